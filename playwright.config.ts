@@ -1,0 +1,56 @@
+import { defineConfig } from '@playwright/test';
+import { cpus } from 'node:os';
+import { chromiumPath } from './e2e/support/chromium-path';
+
+const sandboxPort = Number(process.env['E2E_SANDBOX_PORT'] ?? 3100);
+const appPort = Number(process.env['E2E_APP_PORT'] ?? 4300);
+const inCi = !!process.env['CI'];
+
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: true,
+  forbidOnly: inCi,
+  retries: inCi ? 1 : 0,
+  workers: Math.max(2, Math.min(8, cpus().length - 2)),
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  outputDir: 'test-results/e2e',
+  use: {
+    baseURL: `http://localhost:${appPort}`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx sandbox/server.ts',
+      url: `http://localhost:${sandboxPort}/__sandbox/health`,
+      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_DATA_DIR: 'test-results/sandbox-data' },
+      reuseExistingServer: !inCi,
+      timeout: 30_000,
+    },
+    {
+      command: `npx ng serve --port ${appPort} --no-hmr --no-live-reload`,
+      url: `http://localhost:${appPort}`,
+      env: { SANDBOX_PORT: String(sandboxPort) },
+      reuseExistingServer: !inCi,
+      timeout: 180_000,
+    },
+  ],
+});
+
+export const sandboxUrl = `http://localhost:${sandboxPort}`;

@@ -1,0 +1,83 @@
+// Runs every test of the project: unit, sandbox service, end-to-end. Prints each runner's own
+// output, then one closing line with the totals. Exits non-zero when any runner failed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const outcome = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return outcome.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+let allGreen = true;
+
+// Unit tests, under a fixed time zone six hours west of Greenwich.
+const unitReport = `${results}/unit.json`;
+rmSync(unitReport, { force: true });
+allGreen =
+  run('Unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitReport}`], {
+    TZ: 'Etc/GMT+6',
+  }) && allGreen;
+const unit = readJson(unitReport);
+if (unit) {
+  totals.passed += unit.numPassedTests ?? 0;
+  totals.failed += unit.numFailedTests ?? 0;
+  totals.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+} else {
+  totals.failed += 1;
+}
+
+// The sandbox bank service's own tests.
+const sandboxReport = `${results}/sandbox.tap`;
+rmSync(sandboxReport, { force: true });
+allGreen =
+  run('Sandbox service tests', 'node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${sandboxReport}`,
+    'sandbox/tests/',
+  ]) && allGreen;
+if (existsSync(sandboxReport)) {
+  const tap = readFileSync(sandboxReport, 'utf8');
+  const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
+  totals.passed += count('pass');
+  totals.failed += count('fail');
+  totals.skipped += count('skipped') + count('todo');
+} else {
+  totals.failed += 1;
+}
+
+// End-to-end tests in the machine's Chromium.
+const e2eReport = `${results}/e2e.json`;
+rmSync(e2eReport, { force: true });
+allGreen =
+  run('End-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  }) && allGreen;
+const e2e = readJson(e2eReport);
+if (e2e?.stats) {
+  totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  totals.failed += e2e.stats.unexpected ?? 0;
+  totals.skipped += e2e.stats.skipped ?? 0;
+} else {
+  totals.failed += 1;
+}
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(allGreen && totals.failed === 0 ? 0 : 1);

@@ -1,0 +1,54 @@
+import { NgModule, inject } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { FirstScreen } from './first-screen';
+
+// No catch-all: a path outside this table shows no screen.
+const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: () => inject(FirstScreen).path() },
+  { path: 'folder/:id', loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage) },
+  { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
+  { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'detail-account',
+    loadComponent: () => import('./pages/detail-account/detail-account.page').then((m) => m.DetailAccountPage),
+  },
+  { path: 'account', loadComponent: () => import('./pages/account/account.page').then((m) => m.AccountPage) },
+  {
+    path: 'reset-password',
+    loadComponent: () => import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  },
+  { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
+  { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
+  {
+    path: 'enrollment',
+    loadComponent: () => import('./pages/enrollment/enrollment.page').then((m) => m.EnrollmentPage),
+  },
+  {
+    path: 'enrollment-password',
+    loadComponent: () =>
+      import('./pages/enrollment-password/enrollment-password.page').then((m) => m.EnrollmentPasswordPage),
+  },
+  {
+    path: 'enrollment-terms',
+    loadComponent: () => import('./pages/enrollment-terms/enrollment-terms.page').then((m) => m.EnrollmentTermsPage),
+  },
+  {
+    path: 'enrollment-congratulations',
+    loadComponent: () =>
+      import('./pages/enrollment-congratulations/enrollment-congratulations.page').then(
+        (m) => m.EnrollmentCongratulationsPage,
+      ),
+  },
+  {
+    path: 'enrollment-pan',
+    loadComponent: () => import('./pages/enrollment-pan/enrollment-pan.page').then((m) => m.EnrollmentPanPage),
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, bindToComponentInputs: true }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { Network } from '@capacitor/network';
+
+@Injectable({ providedIn: 'root' })
+export class NetworkStatus {
+  /** The current connection type; "unknown" when it cannot be determined. */
+  async connectionType(): Promise<string> {
+    try {
+      return (await Network.getStatus()).connectionType;
+    } catch {
+      return 'unknown';
+    }
+  }
+}

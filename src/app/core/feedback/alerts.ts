@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, AlertOptions, NavController } from '@ionic/angular';
+
+export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
+
+/**
+ * The app's alerts. Messages are always shown as plain text (the toolkit's HTML templates stay
+ * off), so a text that comes from the service can never be read as markup.
+ */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  /** Information alert: no title, the message, "OK"; a touch outside closes it too. */
+  presentAlert(message: string): void {
+    void this.show({ message, buttons: ['OK'] });
+  }
+
+  /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */
+  presentAlertCloseSesion(message: string): void {
+    void this.show({
+      header: SESSION_ENDED_TITLE,
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => void this.nav.navigateRoot('/login', { replaceUrl: true }) }],
+    });
+  }
+
+  /**
+   * A modal alert with one confirming button that cannot be closed by a touch outside;
+   * `onConfirm` runs once the alert has closed through that button.
+   */
+  presentConfirm(header: string, message: string, button: string, onConfirm: () => void): void {
+    void this.show(
+      { header, message, backdropDismiss: false, buttons: [{ text: button, role: 'confirm' }] },
+      (role) => {
+        if (role === 'confirm') onConfirm();
+      },
+    );
+  }
+
+  private async show(options: AlertOptions, onClosed?: (role: string | undefined) => void): Promise<void> {
+    try {
+      const alert = await this.alerts.create(options);
+      await alert.present();
+      if (onClosed) onClosed((await alert.onDidDismiss()).role);
+    } catch {
+      // An alert that cannot be shown leaves the screen as it is.
+    }
+  }
+}

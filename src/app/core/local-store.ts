@@ -1,0 +1,51 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { StoreBacking, platformStoreBacking } from './store-backing';
+
+/** The keys the app keeps between screens and runs. */
+export type StoreKey =
+  | 'isEnrollNew'
+  | 'tel'
+  | 'pan'
+  | 'idCliente'
+  | 'nombreCortoCliente'
+  | 'timeout'
+  | 'startSesion';
+
+export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
+  providedIn: 'root',
+  factory: platformStoreBacking,
+});
+
+/**
+ * The app's persistent table of texts by key. Reads are synchronous from a mirror that is
+ * loaded once before the first screen is chosen; writes go to the mirror at once and to the
+ * backing store behind it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalStore {
+  private readonly backing = inject(STORE_BACKING);
+  private values = new Map<string, string>();
+
+  /** Loads the stored values; the app waits for this before it starts routing. */
+  async load(): Promise<void> {
+    const all = await this.backing.loadAll().catch(() => ({}));
+    this.values = new Map(Object.entries(all));
+  }
+
+  /** The stored text, or null when the key was never written or was removed. */
+  read(key: StoreKey): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  /** Stores a text; a number as its decimal text; an absent value as the text "null". */
+  write(key: StoreKey, value: string | number | null | undefined): void {
+    const text = value === null || value === undefined ? 'null' : String(value);
+    this.values.set(key, text);
+    this.backing.write(key, text);
+  }
+
+  remove(key: StoreKey): void {
+    this.values.delete(key);
+    this.backing.remove(key);
+  }
+}

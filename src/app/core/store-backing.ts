@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** Where the local store's values live between runs. */
+export interface StoreBacking {
+  /** Every stored key with its text, read once at start. */
+  loadAll(): Promise<Record<string, string>>;
+  write(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/** The browser build keeps its values in `localStorage` (development only). */
+export class BrowserStoreBacking implements StoreBacking {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  loadAll(): Promise<Record<string, string>> {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      const value = key === null ? null : this.storage.getItem(key);
+      if (key !== null && value !== null) all[key] = value;
+    }
+    return Promise.resolve(all);
+  }
+
+  write(key: string, value: string): void {
+    this.storage.setItem(key, value);
+  }
+
+  remove(key: string): void {
+    this.storage.removeItem(key);
+  }
+}
+
+/** Phones keep the values in the Keychain (iOS) or the Keystore-encrypted store (Android). */
+export class SecureStoreBacking implements StoreBacking {
+  private readonly ready = SecureStorage.setKeyPrefix('banca_').then(() =>
+    SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly),
+  );
+  // Writes are queued so that a later write of a key can never land before an earlier one.
+  private queue: Promise<unknown> = this.ready;
+
+  async loadAll(): Promise<Record<string, string>> {
+    await this.ready;
+    const all: Record<string, string> = {};
+    for (const key of await SecureStorage.keys()) {
+      const value = await SecureStorage.getItem(key).catch(() => null);
+      if (value !== null) all[key] = value;
+    }
+    return all;
+  }
+
+  write(key: string, value: string): void {
+    this.enqueue(() => SecureStorage.setItem(key, value));
+  }
+
+  remove(key: string): void {
+    this.enqueue(() => SecureStorage.removeItem(key));
+  }
+
+  private enqueue(step: () => Promise<unknown>): void {
+    this.queue = this.queue.then(step).catch(() => undefined);
+  }
+}
+
+export function platformStoreBacking(): StoreBacking {
+  return Capacitor.isNativePlatform() ? new SecureStoreBacking() : new BrowserStoreBacking();
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput, NavController, ViewDidEnter } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { LocalStore } from '../../core/local-store';
+import { ErrorMessages } from '../../core/forms/error-messages';
+import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { digitsMask, ionInputElement } from '../../core/forms/masks';
+
+const FIRST_FOCUS_DELAY_MS = 300;
+
+/** First enrollment screen: the customer's ten-digit mobile number. */
+@Component({
+  selector: 'app-enrollment',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonButton,
+    MaskitoDirective,
+    FieldErrorsComponent,
+    FocusUnderlineDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './enrollment.page.html',
+  styleUrl: './enrollment.page.scss',
+})
+export class EnrollmentPage implements ViewDidEnter {
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(NavController);
+
+  protected readonly loginFormTel = new FormGroup({
+    telefono: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(/^[0-9]{10}$/)],
+    }),
+  });
+
+  protected readonly error_messages: ErrorMessages<'telefono'> = {
+    telefono: [
+      { type: 'required', message: 'Número de teléfono requerido' },
+      { type: 'pattern', message: 'Escriba su número de celular a 10 posiciones' },
+    ],
+  };
+
+  protected readonly telMask = digitsMask(10);
+  protected readonly maskElement = ionInputElement;
+
+  private readonly telInput = viewChild.required(IonInput);
+
+  ionViewDidEnter(): void {
+    setTimeout(() => void this.telInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+  }
+
+  protected enabledCodeAccess(): void {
+    this.store.write('tel', this.loginFormTel.controls.telefono.value);
+    void this.nav.navigateForward('/enrollment-terms', { skipLocationChange: true });
+  }
+
+  protected onEnterKey(): void {
+    if (this.loginFormTel.controls.telefono.value.length === 10) this.enabledCodeAccess();
+  }
+}
