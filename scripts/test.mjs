@@ -1,7 +1,7 @@
 // Runs every test of the project: unit, sandbox service, end-to-end. Prints each runner's own
 // output, then one closing line with the totals. Exits non-zero when any runner failed.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
@@ -51,7 +51,10 @@ allGreen =
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${sandboxReport}`,
-    'sandbox/tests/',
+    // Node 20 finds no .ts test files in a folder: name them.
+    ...readdirSync('sandbox/tests')
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => `sandbox/tests/${name}`),
   ]) && allGreen;
 if (existsSync(sandboxReport)) {
   const tap = readFileSync(sandboxReport, 'utf8');

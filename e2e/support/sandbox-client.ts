@@ -29,7 +29,8 @@ export interface ReceivedRequest {
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
   readonly body: unknown;
-  readonly status: number;
+  /** null while the answer is pending, 0 for a dropped connection. */
+  readonly status: number | null;
 }
 
 export const SCENARIO_HEADER = 'x-sandbox-scenario';

@@ -1,0 +1,69 @@
+import { json, refuse } from '../answer';
+import { credentialFor } from '../credentials';
+import { findCard, findClient } from '../demo-data';
+import { versionAppField } from './answer-settings';
+import type { BankHandler } from './context';
+import { strictJsonBody } from './strict-body';
+
+const UNKNOWN_CARD = 'La tarjeta no está registrada en el banco.';
+const WRONG_NIP = 'El NIP proporcionado es incorrecto.';
+
+/** Identifies the customer by card and NIP during enrollment. */
+export const validaNip: BankHandler = (context) => {
+  const { nip } = strictJsonBody(context, ['nip']);
+  const card = findCard(context.params['pan'] ?? '');
+  if (!card) return refuse(404, { currentException: UNKNOWN_CARD });
+  if (nip !== card.nip) refuse(400, { currentException: WRONG_NIP });
+  const client = findClient(card.idCliente);
+  if (!client) return refuse(500, { currentException: 'El cliente de la tarjeta no existe.' });
+  return json(200, {
+    estatus: 1,
+    idCliente: client.idCliente,
+    nombreCorto: client.nombreCorto,
+    nombre: client.nombres,
+    apellidoPaterno: client.apellidoPaterno,
+    apellidoMaterno: client.apellidoMaterno,
+    ...versionAppField(context.scenario.settings, context.appVersion),
+  });
+};
+
+const REGISTRATION_KEYS = [
+  'idCliente',
+  'nombre',
+  'contrasena',
+  'pan',
+  'nip',
+  'numeroTelefono',
+  'imei',
+] as const;
+
+/**
+ * Registers the client with a password. Enrolling again replaces the password: that is how a
+ * customer who forgot it gets a new one.
+ */
+export const registroUsuario: BankHandler = (context) => {
+  const body = strictJsonBody(context, REGISTRATION_KEYS);
+  const card = findCard(body.pan);
+  if (!card) return refuse(400, { mensaje: UNKNOWN_CARD });
+  if (body.nip !== card.nip) refuse(400, { mensaje: WRONG_NIP });
+  if (body.idCliente !== card.idCliente)
+    refuse(400, { mensaje: 'El cliente no corresponde a la tarjeta.' });
+  if (body.contrasena.length < 6 || body.contrasena.length > 10) {
+    refuse(400, { mensaje: 'La contraseña debe tener entre 6 y 10 caracteres.' });
+  }
+  if (!/^\d{10}$/.test(body.numeroTelefono))
+    refuse(400, { mensaje: 'El número de teléfono debe tener 10 dígitos.' });
+
+  const { scenario } = context;
+  const idUsuarios = scenario.userNumberFor(body.idCliente);
+  scenario.register({
+    idCliente: body.idCliente,
+    idUsuarios,
+    nombre: body.nombre,
+    credential: credentialFor(body.contrasena),
+    numeroTelefono: body.numeroTelefono,
+    imei: body.imei,
+    registradoEn: context.now.toISOString(),
+  });
+  return json(200, { idUsuarios });
+};

@@ -1,0 +1,183 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accessLine } from './access-log';
+import { type Answer, CORS_HEADERS, json, readBody, Refusal, writeAnswer } from './answer';
+import type { BankContext } from './bank/context';
+import { BASE_PATH, matchBankRoute } from './bank/routes';
+import { CONTROL_PATH, matchControlRoute } from './control/routes';
+import type { LoggedRequest, Scenario } from './scenario';
+import { SCENARIO_HEADER, scenarioIdOf, type ScenarioStore } from './scenario-store';
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export interface Runtime {
+  readonly store: ScenarioStore;
+  readonly appVersion: string | null;
+  readonly now: () => Date;
+  readonly writeLine: (line: string) => void;
+  /** Waits for an override's delay; the server cancels pending waits when it closes. */
+  readonly wait: (ms: number) => Promise<void>;
+}
+
+/** One request in flight: how it is answered, recorded and logged. */
+class Exchange {
+  logged?: LoggedRequest;
+
+  constructor(
+    private readonly runtime: Runtime,
+    readonly req: IncomingMessage,
+    private readonly res: ServerResponse,
+    readonly method: string,
+    readonly path: string,
+  ) {}
+
+  answer(answer: Answer): void {
+    writeAnswer(this.res, answer);
+    if (this.logged) this.logged.status = answer.status;
+    this.runtime.writeLine(accessLine(this.method, this.path, answer.status));
+  }
+
+  drop(): void {
+    if (this.logged) this.logged.status = 0;
+    this.req.socket.destroy();
+    this.runtime.writeLine(accessLine(this.method, this.path, 'dropped'));
+  }
+}
+
+const within = (path: string, base: string): boolean =>
+  path === base || path.startsWith(`${base}/`);
+
+function bodyForLog(raw: string): unknown {
+  if (raw === '') return null;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+function headersForLog(req: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(req.headers).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? value.join(', ') : (value ?? ''),
+    ]),
+  );
+}
+
+function answerRefusals(produce: () => Answer): Answer {
+  try {
+    return produce();
+  } catch (error) {
+    if (error instanceof Refusal) return error.answer;
+    throw error;
+  }
+}
+
+async function handleBank(
+  runtime: Runtime,
+  exchange: Exchange,
+  scenario: Scenario,
+  url: URL,
+  rawBody: string,
+) {
+  const match = matchBankRoute(exchange.method, exchange.path.slice(BASE_PATH.length));
+  if (match.kind === 'none')
+    return exchange.answer(json(404, { mensaje: 'Recurso no encontrado.' }));
+  if (match.kind === 'wrong-method') {
+    return exchange.answer(
+      json(405, { mensaje: 'Método no permitido.' }, { allow: match.allowed }),
+    );
+  }
+
+  const override = scenario.takeOverride(match.route.name);
+  if (override) {
+    if (override.delayMs > 0) await runtime.wait(override.delayMs);
+    if (override.drop) return exchange.drop();
+    if (override.replacement) return exchange.answer(override.replacement);
+  }
+  const context: BankContext = {
+    scenario,
+    params: match.params,
+    query: url.searchParams,
+    headers: exchange.req.headers,
+    rawBody,
+    now: runtime.now(),
+    appVersion: runtime.appVersion,
+  };
+  return exchange.answer(answerRefusals(() => match.route.handler(context)));
+}
+
+function handleControl(exchange: Exchange, scenario: Scenario, rawBody: string) {
+  const match = matchControlRoute(exchange.method, exchange.path.slice(CONTROL_PATH.length));
+  if (match.kind === 'none')
+    return exchange.answer(json(404, { mensaje: 'Unknown control route.' }));
+  if (match.kind === 'wrong-method') {
+    return exchange.answer(json(405, { mensaje: 'Method not allowed.' }, { allow: match.allowed }));
+  }
+  let body: unknown = {};
+  if (rawBody.trim() !== '') {
+    try {
+      body = JSON.parse(rawBody) as unknown;
+    } catch {
+      return exchange.answer(json(400, { mensaje: 'The body is not valid JSON.' }));
+    }
+  }
+  return exchange.answer(answerRefusals(() => match.handler(scenario, body)));
+}
+
+/** Answers one request. Never rejects: a fault becomes a 500 answer or a closed connection. */
+export async function handleRequest(
+  runtime: Runtime,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  req.on('error', () => undefined);
+  res.on('error', () => undefined);
+  const method = req.method ?? 'GET';
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+  } catch {
+    writeAnswer(res, json(400, { mensaje: 'Dirección no válida.' }));
+    return;
+  }
+  const exchange = new Exchange(runtime, req, res, method, url.pathname);
+  try {
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      runtime.writeLine(accessLine(method, url.pathname, 204));
+      return;
+    }
+    const scenario = runtime.store.get(scenarioIdOf(req.headers[SCENARIO_HEADER]));
+    const reading = await readBody(req, BODY_LIMIT_BYTES);
+    if (reading.kind === 'aborted') return;
+    const rawBody = reading.kind === 'read' ? reading.text : '';
+    const isBank = within(url.pathname, BASE_PATH);
+    if (isBank) {
+      exchange.logged = {
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: headersForLog(req),
+        body: reading.kind === 'read' ? bodyForLog(rawBody) : null,
+        status: null,
+      };
+      scenario.record(exchange.logged);
+    }
+    if (reading.kind === 'too-large') {
+      return exchange.answer(
+        json(413, { mensaje: 'El cuerpo excede 1 MB.' }, { connection: 'close' }),
+      );
+    }
+    if (isBank) return await handleBank(runtime, exchange, scenario, url, rawBody);
+    if (within(url.pathname, CONTROL_PATH)) return handleControl(exchange, scenario, rawBody);
+    return exchange.answer(json(404, { mensaje: 'Recurso no encontrado.' }));
+  } catch (error) {
+    // Only the error's kind is written: its message could quote what the request carried.
+    runtime.writeLine(
+      `Fault while answering ${method} ${url.pathname}: ${error instanceof Error ? error.name : 'unknown'}`,
+    );
+    if (res.headersSent) res.destroy();
+    else exchange.answer(json(500, { mensaje: 'Error interno del servicio.' }));
+  }
+}

@@ -1,0 +1,116 @@
+import type { Answer } from './answer';
+import type { BankRequestName } from './bank-requests';
+import type { CalendarDay } from './calendar';
+import { initialRegistrations, Registration } from './registration';
+
+/** A control setting's value that leaves the field out of the answer altogether. */
+export const OMIT = '__omit__';
+
+/** How later real answers of the scenario are written; a missing key means the sandbox's default. */
+export interface AnswerSettings {
+  readonly versionApp?: string | null;
+  readonly tiempoSesion?: number | string | null;
+  readonly today?: CalendarDay;
+  readonly tokenValue?: string;
+}
+
+/** A queued answer for the next calls of one request. */
+export interface Override {
+  /** What to answer instead of the real handling; absent when the override only delays. */
+  readonly replacement?: Answer;
+  readonly delayMs: number;
+  /** Close the connection without any answer. */
+  readonly drop: boolean;
+  remaining: number;
+}
+
+export interface Session {
+  readonly idCliente: string;
+  readonly expiresAt: number;
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  /** null while the answer is pending; 0 when the connection was dropped. */
+  status: number | null;
+}
+
+export interface ScenarioPersistence {
+  save(enrolled: readonly Registration[]): void;
+  clear(): void;
+}
+
+const LOG_LIMIT = 1000;
+
+/** Everything one test (or one person trying the app) changes: nothing leaks between scenarios. */
+export class Scenario {
+  readonly registrations = new Map<string, Registration>();
+  readonly sessions = new Map<string, Session>();
+  readonly log: LoggedRequest[] = [];
+  settings: AnswerSettings = {};
+  private readonly overrides = new Map<BankRequestName, Override[]>();
+
+  constructor(
+    readonly id: string,
+    private readonly persistence?: ScenarioPersistence,
+    restored: readonly Registration[] = [],
+  ) {
+    this.startFromDemoData();
+    for (const registration of restored)
+      this.registrations.set(registration.idCliente, registration);
+  }
+
+  register(registration: Registration): void {
+    this.registrations.set(registration.idCliente, registration);
+    this.persistence?.save(
+      [...this.registrations.values()].filter((entry) => entry.registradoEn !== null),
+    );
+  }
+
+  /** Keeps the user number of a client who enrolls again (the forgotten-password path). */
+  userNumberFor(idCliente: string): number {
+    const existing = this.registrations.get(idCliente);
+    if (existing) return existing.idUsuarios;
+    return Math.max(5000, ...[...this.registrations.values()].map((entry) => entry.idUsuarios)) + 1;
+  }
+
+  queueOverride(request: BankRequestName, override: Override): number {
+    const queue = this.overrides.get(request) ?? [];
+    queue.push(override);
+    this.overrides.set(request, queue);
+    return queue.length;
+  }
+
+  takeOverride(request: BankRequestName): Override | undefined {
+    const queue = this.overrides.get(request);
+    const next = queue?.[0];
+    if (!queue || !next) return undefined;
+    next.remaining -= 1;
+    if (next.remaining <= 0) queue.shift();
+    return next;
+  }
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  reset(): void {
+    this.startFromDemoData();
+    this.persistence?.clear();
+  }
+
+  private startFromDemoData(): void {
+    this.registrations.clear();
+    for (const registration of initialRegistrations())
+      this.registrations.set(registration.idCliente, registration);
+    this.sessions.clear();
+    this.overrides.clear();
+    this.log.length = 0;
+    this.settings = {};
+  }
+}

@@ -1,0 +1,119 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { realpathSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { BASE_PATH } from './bank/routes';
+import { appVersionFromPackage, dataDirFromEnvironment } from './config';
+import { handleRequest, type Runtime } from './dispatch';
+import { RegistrationsFile } from './registrations-file';
+import { ScenarioStore } from './scenario-store';
+
+export interface SandboxOptions {
+  /** Folder of the default scenario's registrations file; SANDBOX_DATA_DIR or sandbox/data by default. */
+  readonly dataDir?: string;
+  /** The app version the bank expects; the repo's package.json version by default. */
+  readonly appVersion?: string | null;
+  /** The clock for token expiry and the default "today". */
+  readonly now?: () => Date;
+  /** Receives the one-line-per-request log; stdout by default. */
+  readonly log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  /** Starts listening; port 0 picks a free one. Resolves with the port. */
+  listen(port?: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+  readonly port: number;
+  /** Base address of the bank's service, ending in /v2. */
+  readonly baseUrl: string;
+  readonly dataFile: string;
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const writeLine = options.log ?? ((line: string) => console.log(line));
+  const file = new RegistrationsFile(options.dataDir ?? dataDirFromEnvironment(), writeLine);
+  const pendingWaits = new Set<NodeJS.Timeout>();
+  const runtime: Runtime = {
+    store: new ScenarioStore(file),
+    appVersion: options.appVersion === undefined ? appVersionFromPackage() : options.appVersion,
+    now: options.now ?? (() => new Date()),
+    writeLine,
+    wait: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          pendingWaits.delete(timer);
+          resolve();
+        }, ms);
+        pendingWaits.add(timer);
+      }),
+  };
+
+  const server = createServer((req, res) => {
+    // handleRequest answers its own faults; this only guards against one while answering a fault.
+    handleRequest(runtime, req, res).catch(() => res.destroy());
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable)
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const port = (): number => (server.address() as AddressInfo | null)?.port ?? 0;
+  return {
+    listen: (wanted = 0, host) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(wanted, host, () => {
+          server.off('error', reject);
+          resolve(port());
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of pendingWaits) clearTimeout(timer);
+        pendingWaits.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+    get port() {
+      return port();
+    },
+    get baseUrl() {
+      return `http://localhost:${port()}${BASE_PATH}`;
+    },
+    dataFile: file.path,
+  };
+}
+
+function startedDirectly(): boolean {
+  const script = process.argv[1];
+  if (!script) return false;
+  try {
+    return realpathSync(script) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+
+if (startedDirectly()) {
+  const wanted = Number(process.env['SANDBOX_PORT'] ?? 3000);
+  if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535) {
+    console.error(`SANDBOX_PORT must be a port number, not "${process.env['SANDBOX_PORT']}".`);
+    process.exit(1);
+  }
+  const sandbox = createSandbox();
+  sandbox.listen(wanted).then(
+    (port) => {
+      console.log(`Sandbox bank service listening on http://localhost:${port}${BASE_PATH}`);
+      const stop = (): void => void sandbox.close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error: NodeJS.ErrnoException) => {
+      console.error(
+        `Sandbox bank service could not listen on port ${wanted}: ${error.code ?? error.message}`,
+      );
+      process.exit(1);
+    },
+  );
+}
