@@ -14,7 +14,8 @@ export default defineConfig({
   workers: Math.max(2, Math.min(8, cpus().length - 2)),
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  outputDir: 'test-results/e2e',
+  // Per app port, so that runs side by side never share (and clear) each other's artifacts.
+  outputDir: `test-results/e2e-${appPort}`,
   use: {
     baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },

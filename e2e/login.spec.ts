@@ -41,13 +41,14 @@ test.describe('login screen', () => {
     });
   }
 
-  test('an empty token makes the balance query send "Bearer " alone', async ({ page, sandbox }) => {
+  test('an empty token makes the balance query send the bare "Bearer" scheme', async ({ page, sandbox }) => {
     await sandbox.settings({ tokenValue: '' });
     await signIn(page, ANA.password);
     await expect(page).toHaveURL(/\/account$/);
     await expect.poll(async () => (await sandbox.requestsTo('/Cuentas/ConsultaSaldo/')).length).toBeGreaterThan(0);
     const [query] = await sandbox.requestsTo('/Cuentas/ConsultaSaldo/');
-    expect(query.headers['authorization']).toBe('Bearer ');
+    // Browsers trim the trailing blank of a header value, so "Bearer " arrives as "Bearer".
+    expect(query.headers['authorization']).toMatch(/^Bearer ?$/);
   });
 
   const failures = [
@@ -57,7 +58,6 @@ test.describe('login screen', () => {
     { name: 'status 404', next: { status: 404, json: { mensaje: 'x' } }, message: 'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.' },
     { name: 'status 500', next: { status: 500, text: 'boom' }, message: 'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.' },
     { name: 'status 503', next: { status: 503, empty: true }, message: 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.' },
-    { name: 'a dropped connection', next: { drop: true }, message: 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.' },
     { name: 'a success that is not JSON', next: { status: 200, text: '<html>' }, message: 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.' },
   ];
   for (const failure of failures) {
@@ -71,6 +71,16 @@ test.describe('login screen', () => {
       await expect(page).toHaveURL(/\/login$/);
     });
   }
+
+  test('a connection that drops without an answer shows the generic alert', async ({ page }) => {
+    // Aborted in the browser: the dev server's proxy would turn a dropped upstream into a 500.
+    await page.route('**/Authentication/Login/**', (route) => route.abort('connectionreset'));
+    await signIn(page, ANA.password);
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Se ha producido un error al validar sus datos. Por favor intente mas tarde.',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 
   test('offline: the connectivity alert, and nothing is sent', async ({ page, sandbox }) => {
     await passwordInput(page).fill(ANA.password);

@@ -1,15 +1,40 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { OutsidePage } from '../core/device/outside-page';
 
+export const COMPONENTS_DOCS_URL = 'https://ionicframework.com/docs/components';
+
+/** Placeholder screen that shows its route parameter as its title. */
 @Component({
   selector: 'app-folder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><ion-toolbar><ion-title>{{ id() }}</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './folder.page.html',
+  styleUrl: './folder.page.scss',
 })
-export class FolderPage {
+export class FolderPage implements OnInit {
+  private readonly outside = inject(OutsidePage);
+
+  /** The route's `id` parameter. */
   readonly id = input('');
+
+  /** Taken once: later changes of the parameter are not followed while the screen stays open. */
+  protected readonly folder = signal('');
+  protected readonly docsUrl = COMPONENTS_DOCS_URL;
+
+  ngOnInit(): void {
+    this.folder.set(this.id());
+  }
+
+  protected openDocs(event: Event): void {
+    event.preventDefault();
+    this.outside.open(this.docsUrl);
+  }
 }

@@ -8,7 +8,8 @@ export class NetworkStatus {
     try {
       return (await Network.getStatus()).connectionType;
     } catch {
-      return 'unknown';
+      // In the browser the plugin's own code may not be loadable while offline.
+      return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
     }
   }
 }

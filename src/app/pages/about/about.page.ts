@@ -1,10 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipse } from 'ionicons/icons';
+import { PlatformInfo } from '../../core/device/platform-info';
+import { deploymentSettings } from '../../../environments/deployment-settings';
 
+/** The name of the phone's system as the About screen shows it: anything but iOS counts as Android. */
+export function systemName(os: string): 'iOS' | 'Android' {
+  return os === 'ios' ? 'iOS' : 'Android';
+}
+
+/** Fixed information about the app and the bank. */
 @Component({
   selector: 'app-about',
-  imports: [IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content></ion-content>`,
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
 })
-export class AboutPage {}
+export class AboutPage implements OnInit {
+  private readonly platform = inject(PlatformInfo);
+  private readonly nav = inject(NavController);
+
+  /** The version label is fixed text, not the installed package's version. */
+  protected readonly version = '3.0';
+  protected readonly bankAddress = deploymentSettings.bankStreetAddress;
+  protected readonly SO = signal<'iOS' | 'Android'>('Android');
+
+  constructor() {
+    addIcons({ ellipse });
+  }
+
+  ngOnInit(): void {
+    this.SO.set(systemName(this.platform.os()));
+  }
+
+  protected irAtras(): void {
+    void this.nav.navigateBack('/account');
+  }
+}

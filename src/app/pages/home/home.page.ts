@@ -1,10 +1,67 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { LocalStore } from '../../core/local-store';
+import { formatCurrency } from '../../core/format/currency';
+import { InterfaceService } from '../../services/interface.service';
+import { AccountRecord, accountListOf } from '../../services/records';
+import { accountState, thumbnailFor } from './card-row';
 
+/** The customer's cards with their balances; touching one opens the balances screen. */
 @Component({
   selector: 'app-home',
-  imports: [IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonNote,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content></ion-content>`,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly store = inject(LocalStore);
+  private readonly service = inject(InterfaceService);
+  private readonly nav = inject(NavController);
+
+  protected readonly pan = this.store.read('pan');
+  /** None until the answer arrives; a failed or non-list answer leaves no rows. */
+  protected readonly lista = signal<readonly AccountRecord[] | null>(null);
+  protected readonly thumbnailFor = thumbnailFor;
+  protected readonly formatCurrency = formatCurrency;
+
+  constructor() {
+    // Asked once per screen instance: coming back to the screen shows the same list.
+    void this.getListByPan(this.pan);
+  }
+
+  async getListByPan(pan: string | null): Promise<void> {
+    const outcome = await this.service.listByPan(pan);
+    this.lista.set((outcome.ok ? accountListOf(outcome.body) : null) ?? []);
+  }
+
+  /** The balances screen shows its own list; the record goes along as the opening state. */
+  protected irCuenta(entry: AccountRecord): void {
+    void this.nav.navigateForward('/account', { state: { ...accountState(entry) } });
+  }
+}

@@ -1,10 +1,66 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-form';
 
+/** Password-change form. The service has no password-change request, so "Guardar" sends nothing. */
 @Component({
   selector: 'app-reset-password',
-  imports: [IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    MaskitoDirective,
+    FieldErrorsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content></ion-content>`,
+  templateUrl: './reset-password.page.html',
+  styleUrl: './reset-password.page.scss',
 })
-export class ResetPasswordPage {}
+export class ResetPasswordPage {
+  private readonly nav = inject(NavController);
+
+  protected readonly loginForm = resetPasswordForm();
+  protected readonly error_messages = RESET_PASSWORD_MESSAGES;
+  protected readonly rules = [
+    'Entre 6 y 10 letras y números',
+    'Al menos una letra mayúscula',
+    'Al menos una letra minúscula',
+    'Al menos un número',
+  ];
+  protected readonly passwordMask = lengthMask(10);
+  protected readonly maskElement = ionInputElement;
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+
+  protected irAtras(): void {
+    void this.nav.navigateBack('/account');
+  }
+
+  protected guardar(): void {
+    // Nothing to send: the bank's service offers no password change.
+  }
+}

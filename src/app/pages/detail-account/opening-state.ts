@@ -1,0 +1,13 @@
+import { Router } from '@angular/router';
+import { field, textOf } from '../../services/records';
+
+/**
+ * The `cuentaClabe` of the state record that opened the screen, or an empty text when the
+ * screen was opened without one. While the navigation runs the router holds the record; once
+ * it has ended (a reload of the page, for example) the browser history entry does.
+ */
+export function openingClabe(router: Router): string {
+  const navigation = router.currentNavigation();
+  const state: unknown = navigation ? navigation.extras.state : history.state;
+  return textOf(field(state, 'cuentaClabe')) ?? '';
+}
