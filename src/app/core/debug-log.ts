@@ -8,6 +8,11 @@ import { environment } from '../../environments/environment';
 @Injectable({ providedIn: 'root' })
 export class DebugLog {
   write(line: string): void {
-    if (environment.debugLog) console.debug(line);
+    if (!environment.debugLog) return;
+    try {
+      console.debug(line);
+    } catch {
+      // A console that refuses a line must not break the operation that wrote it.
+    }
   }
 }

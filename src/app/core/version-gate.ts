@@ -21,6 +21,15 @@ export function versionGateIsOpen(required: unknown, own: string | undefined): b
   return own !== undefined && own === String(required);
 }
 
+/** The text of a failure: the message of an error or of an error-like record, else the value itself. */
+function failureText(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    const { message } = failure;
+    if (typeof message === 'string') return message;
+  }
+  return String(failure);
+}
+
 @Injectable({ providedIn: 'root' })
 export class VersionGate {
   private readonly appVersion = inject(AppVersion);
@@ -35,7 +44,7 @@ export class VersionGate {
       await this.platform.ready();
       return await this.appVersion.read();
     } catch (failure) {
-      this.messageBox.show(failure instanceof Error ? failure.message : String(failure));
+      this.messageBox.show(failureText(failure));
       return undefined;
     }
   }

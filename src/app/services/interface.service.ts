@@ -4,7 +4,8 @@ import { environment } from '../../environments/environment';
 import { DebugLog } from '../core/debug-log';
 import { SessionToken } from '../core/session/session-token';
 import { ServiceOutcome } from './service-outcome';
-import { ServiceTransport, segment } from './service-transport';
+import { responseLine } from './response-line';
+import { ServiceTransport, address, segment } from './service-transport';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -21,7 +22,7 @@ export class InterfaceService {
   login(idCliente: string | null, contrasena: string): Promise<ServiceOutcome> {
     return this.transport.send({
       method: 'POST',
-      url: `${this.ENDPOINT}/Authentication/Login/${segment(idCliente)}`,
+      url: address(this.ENDPOINT, `/Authentication/Login/${segment(idCliente)}`),
       headers: JSON_HEADERS,
       body: { contrasena },
     });
@@ -32,11 +33,11 @@ export class InterfaceService {
     this.log.write('validateNip...');
     const outcome = await this.transport.send({
       method: 'POST',
-      url: `${this.ENDPOINT}/Enrollment/ValidaUsuario/${segment(pan)}`,
+      url: address(this.ENDPOINT, `/Enrollment/ValidaUsuario/${segment(pan)}`),
       headers: JSON_HEADERS,
       body: { nip },
     });
-    if (outcome.ok) this.log.write('Response: ' + JSON.stringify(outcome.body));
+    if (outcome.ok) this.log.write(responseLine(outcome.body));
     return outcome;
   }
 
@@ -44,7 +45,7 @@ export class InterfaceService {
   consultaSaldo(pan: string | null): Promise<ServiceOutcome> {
     return this.transport.send({
       method: 'GET',
-      url: `${this.ENDPOINT}/Cuentas/ConsultaSaldo/${segment(pan)}`,
+      url: address(this.ENDPOINT, `/Cuentas/ConsultaSaldo/${segment(pan)}`),
       headers: this.bearerHeaders(),
     });
   }
@@ -59,20 +60,24 @@ export class InterfaceService {
     const query = `?fechaIni=${encodeURIComponent(fechaIni)}&fechaFin=${encodeURIComponent(fechaFin)}`;
     return this.transport.send({
       method: 'GET',
-      url: `${this.ENDPOINT}/Cuentas/ConsultaMovimientos/${segment(idCliente)}/${segment(cuentaVista)}${query}`,
+      url: address(
+        this.ENDPOINT,
+        `/Cuentas/ConsultaMovimientos/${segment(idCliente)}/${segment(cuentaVista)}${query}`,
+      ),
       headers: this.bearerHeaders(),
     });
   }
 
-  /** The card list of the home screen; it carries no bearer header. */
+  /** The card list of the home screen. */
   async listByPan(pan: string | null): Promise<ServiceOutcome> {
     this.log.write('listByPan...');
     const outcome = await this.transport.send({
       method: 'GET',
-      url: `${this.ENDPOINT}/cliente/consulta-saldos/${segment(pan)}`,
+      url: address(this.ENDPOINT, `/cliente/consulta-saldos/${segment(pan)}`),
+      // No body and no bearer: this request carries no header of its own.
       headers: this.HTTP_OPTIONS.headers,
     });
-    if (outcome.ok) this.log.write('Response: ' + JSON.stringify(outcome.body));
+    if (outcome.ok) this.log.write(responseLine(outcome.body));
     return outcome;
   }
 

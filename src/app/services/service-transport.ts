@@ -61,7 +61,9 @@ export class ServiceTransport {
       .pipe(
         timeout({ first: this.timeoutMs }),
         map(toOutcome),
-        catchError((failure: unknown) => of(failure instanceof TimeoutError ? toError(null) : toError(failure))),
+        catchError((failure: unknown) =>
+          of(failure instanceof TimeoutError ? toError(null) : toError(failure)),
+        ),
       );
     return firstValueFrom(answer$, { defaultValue: toError(null) });
   }
@@ -69,5 +71,13 @@ export class ServiceTransport {
 
 /** A path value as one path segment: digits and dates come out unchanged. */
 export function segment(value: string | number | null | undefined): string {
-  return encodeURIComponent(String(value));
+  const text = encodeURIComponent(String(value));
+  // A lone "." or ".." would make the browser climb out of the endpoint's path, percent-encoded
+  // or not; escaped twice it reaches the service as a value that names nothing instead.
+  return text === '.' || text === '..' ? text.replaceAll('.', '%252E') : text;
+}
+
+/** The base address followed by an endpoint path (which begins with "/"), never with a doubled slash. */
+export function address(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + path;
 }

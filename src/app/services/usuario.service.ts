@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DebugLog } from '../core/debug-log';
 import { ServiceOutcome } from './service-outcome';
-import { ServiceTransport } from './service-transport';
+import { responseLine } from './response-line';
+import { ServiceTransport, address } from './service-transport';
 
 /** The registration record: its keys in the order the service expects them. */
 export interface RegistroUsuario {
@@ -14,6 +15,22 @@ export interface RegistroUsuario {
   readonly nip: string | null;
   readonly numeroTelefono: string | null;
   readonly imei: string;
+}
+
+/**
+ * The body in the service's key order, whatever order the caller built the record in, with
+ * JSON null for a missing value and nothing beyond the seven keys.
+ */
+function registrationBody(registro: RegistroUsuario): Record<keyof RegistroUsuario, string | null> {
+  return {
+    idCliente: registro.idCliente ?? null,
+    nombre: registro.nombre ?? null,
+    contrasena: registro.contrasena ?? null,
+    pan: registro.pan ?? null,
+    nip: registro.nip ?? null,
+    numeroTelefono: registro.numeroTelefono ?? null,
+    imei: registro.imei ?? null,
+  };
 }
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -31,11 +48,11 @@ export class UsuarioService {
     this.log.write('registroUsuario...');
     const outcome = await this.transport.send({
       method: 'POST',
-      url: `${this.ENDPOINT}/Enrollment/RegistroUsuario`,
+      url: address(this.ENDPOINT, '/Enrollment/RegistroUsuario'),
       headers: JSON_HEADERS,
-      body: { ...registro },
+      body: registrationBody(registro),
     });
-    if (outcome.ok) this.log.write('Response: ' + JSON.stringify(outcome.body));
+    if (outcome.ok) this.log.write(responseLine(outcome.body));
     return outcome;
   }
 }

@@ -5,34 +5,45 @@ export const LOADING_MESSAGE = 'En espera...';
 
 /** The subset of the toolkit's overlay controller that the loader needs. */
 export interface OverlayController {
-  create(options: { message: string }): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }>;
+  create(options: {
+    message: string;
+  }): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }>;
   dismiss(): Promise<boolean>;
 }
 
 /**
  * One screen's view of the window-wide loading overlay. The caller shows it and sends its
- * request at once, so the answer may arrive before the overlay is up: `isLoading` tells the
- * overlay, once presented, that it is no longer wanted.
+ * request at once, so the answer may arrive before the overlay is up. Each `show()` keeps a
+ * note that the next `dismiss()` crosses out; an overlay whose note is crossed out by the time
+ * it is up withdraws itself. A single flag would not do: in show, dismiss, show the first
+ * overlay would find the flag raised again by the second show and stay up for good.
  */
 export class ScreenLoader {
   isLoading = false;
+
+  private readonly waiting = new Set<{ wanted: boolean }>();
 
   constructor(private readonly overlays: OverlayController) {}
 
   show(): void {
     this.isLoading = true;
+    const note = { wanted: true };
+    this.waiting.add(note);
     void this.overlays
       .create({ message: LOADING_MESSAGE })
       .then(async (overlay) => {
         await overlay.present();
-        if (!this.isLoading) await overlay.dismiss();
+        this.waiting.delete(note);
+        if (!note.wanted) await overlay.dismiss();
       })
-      .catch(() => undefined);
+      .catch(() => this.waiting.delete(note));
   }
 
   /** Harmless when no overlay is up, or when called twice. */
   dismiss(): void {
     this.isLoading = false;
+    for (const note of this.waiting) note.wanted = false;
+    this.waiting.clear();
     this.overlays.dismiss().catch(() => undefined);
   }
 }

@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertButton, AlertController, AlertOptions, NavController } from '@ionic/angular';
+import { Alerts, SESSION_ENDED_TITLE } from './alerts';
+
+/** An alert that stays open until the test closes it with a role. */
+class FakeAlert {
+  private close: (role: string | undefined) => void = () => undefined;
+  private readonly closed = new Promise<{ role: string | undefined }>((resolve) => {
+    this.close = (role) => resolve({ role });
+  });
+
+  constructor(readonly options: AlertOptions) {}
+
+  present = vi.fn(async () => undefined);
+  onDidDismiss(): Promise<{ role: string | undefined }> {
+    return this.closed;
+  }
+
+  /** Presses a button the way the toolkit does: its handler first, then the alert closes. */
+  press(text: string): void {
+    const button = this.buttons().find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`no button "${text}"`);
+    const keepOpen = button.handler?.(undefined) === false;
+    if (!keepOpen) this.close(button.role);
+  }
+
+  buttons(): AlertButton[] {
+    return (this.options.buttons ?? []).map((button) =>
+      typeof button === 'string' ? { text: button } : button,
+    );
+  }
+}
+
+class FakeAlertController {
+  readonly shown: FakeAlert[] = [];
+  async create(options: AlertOptions): Promise<FakeAlert> {
+    const alert = new FakeAlert(options);
+    this.shown.push(alert);
+    return alert;
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('Alerts', () => {
+  let controller: FakeAlertController;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let alerts: Alerts;
+
+  beforeEach(() => {
+    controller = new FakeAlertController();
+    nav = { navigateRoot: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: controller },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    alerts = TestBed.inject(Alerts);
+  });
+
+  it('shows the information alert with no title, the message and one "OK" that only closes it', async () => {
+    alerts.presentAlert('Contraseña incorrecta.');
+    await settle();
+
+    const [alert] = controller.shown;
+    expect(alert.options.header).toBeUndefined();
+    expect(alert.options.subHeader).toBeUndefined();
+    expect(alert.options.message).toBe('Contraseña incorrecta.');
+    expect(alert.buttons().map((button) => button.text)).toEqual(['OK']);
+    expect(alert.options.backdropDismiss ?? true).toBe(true);
+    expect(alert.present).toHaveBeenCalledOnce();
+
+    alert.press('OK');
+    await settle();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows the session-ended alert that only "OK" closes, and "OK" opens login in place', async () => {
+    alerts.presentAlertCloseSesion('Su sesión ha finalizado. Por favor inicie sesión nuevamente.');
+    await settle();
+
+    const [alert] = controller.shown;
+    expect(SESSION_ENDED_TITLE).toBe('Sesión finalizada.');
+    expect(alert.options.header).toBe('Sesión finalizada.');
+    expect(alert.options.message).toBe(
+      'Su sesión ha finalizado. Por favor inicie sesión nuevamente.',
+    );
+    expect(alert.buttons().map((button) => button.text)).toEqual(['OK']);
+    expect(alert.options.backdropDismiss).toBe(false);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+
+    alert.press('OK');
+    await settle();
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/login', { replaceUrl: true });
+  });
+
+  it.each([
+    ['information', (message: string) => alerts.presentAlert(message)],
+    ['session-ended', (message: string) => alerts.presentAlertCloseSesion(message)],
+    [
+      'confirming',
+      (message: string) => alerts.presentConfirm('Aviso', message, 'Ir', () => undefined),
+    ],
+  ])('hands the %s alert a message with markup as the raw text', async (_, present) => {
+    const markup = '<b>Tarjeta</b> <img src=x onerror="alert(1)"> &amp; bloqueada';
+    present(markup);
+    await settle();
+    const { message, header } = controller.shown[0].options;
+    expect(typeof message).toBe('string');
+    expect(message).toBe(markup);
+    expect(header === undefined || typeof header === 'string').toBe(true);
+  });
+
+  it('runs the confirming action only once the alert has closed through its button', async () => {
+    const onConfirm = vi.fn();
+    alerts.presentConfirm('Actualización disponible', 'Texto', 'Ir', onConfirm);
+    await settle();
+
+    const [alert] = controller.shown;
+    expect(alert.options.backdropDismiss).toBe(false);
+    expect(alert.buttons().map((button) => button.text)).toEqual(['Ir']);
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    alert.press('Ir');
+    await settle();
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the screen as it is when the alert cannot be shown', async () => {
+    vi.spyOn(controller, 'create').mockRejectedValue(new Error('no window'));
+    alerts.presentAlert('x');
+    alerts.presentAlertCloseSesion('x');
+    alerts.presentConfirm('h', 'x', 'Ir', () => undefined);
+    await settle();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+});
