@@ -1,0 +1,5 @@
+package mx.bancodeltolvara.banca;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

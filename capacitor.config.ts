@@ -1,0 +1,25 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Release settings of the phone apps; scripts/check-release-settings.mjs guards them.
+const config: CapacitorConfig = {
+  // Same value as `storeIdAndroid` in src/environments/deployment-settings.ts.
+  appId: 'mx.bancodeltolvara.banca',
+  appName: 'Banco del Tolvara',
+  webDir: 'dist/banca-movil/browser',
+  // Native and console logs only in debug builds: released builds write nothing to the device log.
+  loggingBehavior: 'debug',
+  server: {
+    androidScheme: 'https',
+  },
+  android: {
+    allowMixedContent: false,
+    // Off in every build; chrome://inspect needs a local, uncommitted `true` here.
+    webContentsDebuggingEnabled: false,
+  },
+  ios: {
+    // Off in every build; Safari's Web Inspector needs a local, uncommitted `true` here.
+    webContentsDebuggingEnabled: false,
+  },
+};
+
+export default config;

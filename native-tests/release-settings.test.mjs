@@ -1,0 +1,387 @@
+// Each case breaks one release setting in a copy of the project's files and expects
+// scripts/check-release-settings.mjs to name that setting and fail.
+//
+//   node --test native-tests/
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { buildNumberOf } from '../scripts/sync-native-version.mjs';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+const CHECK = join(repo, 'scripts/check-release-settings.mjs');
+const SYNC = join(repo, 'scripts/sync-native-version.mjs');
+
+const CONFIG = 'capacitor.config.ts';
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const NETWORK = 'android/app/src/main/res/xml/network_security_config.xml';
+const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+const GRADLE = 'android/app/build.gradle';
+const INFO = 'ios/App/App/Info.plist';
+const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
+const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+const COPIED = [
+  'package.json',
+  CONFIG,
+  'src/environments/deployment-settings.ts',
+  'src/environments/environment.prod.ts',
+  MANIFEST,
+  NETWORK,
+  EXTRACTION,
+  GRADLE,
+  INFO,
+  PRIVACY,
+  PBXPROJ,
+];
+
+const copies = [];
+after(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function copyOfProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'release-settings-'));
+  copies.push(dir);
+  for (const file of COPIED) cpSync(join(repo, file), join(dir, file), { recursive: true });
+  return dir;
+}
+
+/** Replaces the one occurrence of `from` (text or pattern); a case that finds nothing to break fails. */
+function edit(dir, file, from, to) {
+  const path = join(dir, file);
+  const text = readFileSync(path, 'utf8');
+  const found =
+    from instanceof RegExp
+      ? [...text.matchAll(new RegExp(from, 'g'))].length
+      : text.split(from).length - 1;
+  assert.equal(found, 1, `${file} should contain ${from} once`);
+  writeFileSync(path, text.replace(from, to));
+}
+
+/** Runs a script on a copy; asynchronous, so that the cases run side by side. */
+function run(script, dir) {
+  return new Promise((resolve) => {
+    execFile(process.execPath, [script, dir], (error, stdout, stderr) => {
+      resolve({ status: error ? error.code : 0, output: stdout + stderr });
+    });
+  });
+}
+
+const failedChecks = (output) =>
+  output
+    .split('\n')
+    .filter((line) => line.startsWith('  FAIL  '))
+    .map((line) => line.slice('  FAIL  '.length));
+
+describe('check-release-settings', { concurrency: true }, () => {
+  test('passes on the project as it stands', async () => {
+    const { status, output } = await run(CHECK, copyOfProject());
+    assert.deepEqual(failedChecks(output), []);
+    assert.equal(status, 0);
+  });
+
+  const regressions = [
+    [
+      'Android WebView debugging on',
+      CONFIG,
+      `android: {\n    allowMixedContent: false,\n    // Off in every build; chrome://inspect needs a local, uncommitted \`true\` here.\n    webContentsDebuggingEnabled: false`,
+      `android: {\n    allowMixedContent: false,\n    webContentsDebuggingEnabled: true`,
+      'android.webContentsDebuggingEnabled is false',
+    ],
+    [
+      'iOS WebView debugging unset',
+      CONFIG,
+      `    // Off in every build; Safari's Web Inspector needs a local, uncommitted \`true\` here.\n    webContentsDebuggingEnabled: false,\n`,
+      '',
+      'ios.webContentsDebuggingEnabled is false',
+    ],
+    [
+      'mixed content allowed',
+      CONFIG,
+      'allowMixedContent: false',
+      'allowMixedContent: true',
+      'android.allowMixedContent is false',
+    ],
+    [
+      'logs in released builds',
+      CONFIG,
+      "loggingBehavior: 'debug'",
+      "loggingBehavior: 'production'",
+      'Capacitor logs only in debug builds',
+    ],
+    [
+      'release logs back on for iOS only',
+      CONFIG,
+      'ios: {',
+      "ios: {\n    loggingBehavior: 'production',",
+      'ios.loggingBehavior does not turn release logs back on',
+    ],
+    [
+      'a live-reload address left in',
+      CONFIG,
+      "androidScheme: 'https',",
+      "androidScheme: 'https',\n    url: 'http://192.168.1.20:4200',",
+      'no live-reload server address (server.url)',
+    ],
+    [
+      'cleartext WebView traffic',
+      CONFIG,
+      "androidScheme: 'https',",
+      "androidScheme: 'https',\n    cleartext: true,",
+      'no cleartext WebView traffic (server.cleartext)',
+    ],
+    [
+      'appId apart from the store id',
+      'src/environments/deployment-settings.ts',
+      "storeIdAndroid: 'mx.bancodeltolvara.banca'",
+      "storeIdAndroid: 'mx.bancodeltolvara.movil'",
+      'appId is the Android store id',
+    ],
+    [
+      'a plain-http service address',
+      'src/environments/environment.prod.ts',
+      "'https://",
+      "'http://",
+      'every service address of the shipped build is https',
+    ],
+    [
+      'backups allowed',
+      MANIFEST,
+      'android:allowBackup="false"',
+      'android:allowBackup="true"',
+      'android:allowBackup="false"',
+    ],
+    [
+      'full backup rules left to the default',
+      MANIFEST,
+      'android:fullBackupContent="false"',
+      '',
+      'android:fullBackupContent="false"',
+    ],
+    [
+      'cleartext allowed on Android 6',
+      MANIFEST,
+      'android:usesCleartextTraffic="false"',
+      'android:usesCleartextTraffic="true"',
+      'android:usesCleartextTraffic="false"',
+    ],
+    [
+      'a debuggable manifest',
+      MANIFEST,
+      'android:supportsRtl="true"',
+      'android:supportsRtl="true"\n        android:debuggable="true"',
+      'no android:debuggable="true"',
+    ],
+    [
+      'the market query only in a comment',
+      MANIFEST,
+      '<data android:scheme="market" />',
+      '<!-- <data android:scheme="market" /> -->',
+      '<queries> lets the app open market:// links',
+    ],
+    [
+      'no network security config',
+      MANIFEST,
+      'android:networkSecurityConfig="@xml/network_security_config"',
+      '',
+      'network security config forbids cleartext and user-installed certificates',
+    ],
+    [
+      'cleartext in the base config',
+      NETWORK,
+      'cleartextTrafficPermitted="false"',
+      'cleartextTrafficPermitted="true"',
+      'network security config forbids cleartext and user-installed certificates',
+    ],
+    [
+      'cleartext for one domain',
+      NETWORK,
+      '</network-security-config>',
+      '    <domain-config cleartextTrafficPermitted="true">\n        <domain includeSubdomains="true">bancodeltolvara.example</domain>\n    </domain-config>\n</network-security-config>',
+      'network security config forbids cleartext and user-installed certificates',
+    ],
+    [
+      'user certificates trusted in released builds',
+      NETWORK,
+      '<certificates src="system" />',
+      '<certificates src="system" />\n            <certificates src="user" />',
+      'network security config forbids cleartext and user-installed certificates',
+    ],
+    [
+      'no data extraction rules',
+      MANIFEST,
+      'android:dataExtractionRules="@xml/data_extraction_rules"',
+      '',
+      'data extraction rules exclude everything from cloud backup and device transfer',
+    ],
+    [
+      'one domain moved to a new phone',
+      EXTRACTION,
+      '<device-transfer>\n        <exclude domain="root" path="." />',
+      '<device-transfer>',
+      'data extraction rules exclude everything from cloud backup and device transfer',
+    ],
+    [
+      'device transfer left to the default',
+      EXTRACTION,
+      /\s*<device-transfer>[\s\S]*<\/device-transfer>/,
+      '',
+      'data extraction rules exclude everything from cloud backup and device transfer',
+    ],
+    [
+      'a fixed versionName',
+      GRADLE,
+      'versionName appVersion',
+      'versionName "3.0.0"',
+      'versionName is read from package.json',
+    ],
+    [
+      'a fixed versionCode',
+      GRADLE,
+      'versionCode versionMajor * 10000 + versionMinor * 100 + versionPatch',
+      'versionCode 1',
+      'versionCode is MAJOR*10000 + MINOR*100 + PATCH',
+    ],
+    [
+      'a debuggable release build',
+      GRADLE,
+      'debuggable false',
+      'debuggable true',
+      'release build not debuggable',
+    ],
+    [
+      'an ATS exception',
+      INFO,
+      '<key>LSRequiresIPhoneOS</key>',
+      '<key>NSAppTransportSecurity</key>\n\t<dict>\n\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<true/>\n\t</dict>\n\t<key>LSRequiresIPhoneOS</key>',
+      'no App Transport Security exceptions',
+    ],
+    [
+      'the store scheme undeclared',
+      INFO,
+      '<string>itms-apps</string>',
+      '<string>itms-appss</string>',
+      'LSApplicationQueriesSchemes has itms-apps',
+    ],
+    [
+      'a fixed version in Info.plist',
+      INFO,
+      '<string>$(MARKETING_VERSION)</string>',
+      '<string>3.0.0</string>',
+      'CFBundleShortVersionString comes from MARKETING_VERSION',
+    ],
+    [
+      'tracking declared',
+      PRIVACY,
+      '<key>NSPrivacyTracking</key>\n\t<false/>',
+      '<key>NSPrivacyTracking</key>\n\t<true/>',
+      'NSPrivacyTracking is false',
+    ],
+    [
+      'a tracking domain',
+      PRIVACY,
+      '<key>NSPrivacyTrackingDomains</key>\n\t<array/>',
+      '<key>NSPrivacyTrackingDomains</key>\n\t<array>\n\t\t<string>ads.example</string>\n\t</array>',
+      'no tracking domains',
+    ],
+    [
+      'a data type used for tracking',
+      PRIVACY,
+      '<string>NSPrivacyCollectedDataTypeDeviceID</string>\n\t\t\t<key>NSPrivacyCollectedDataTypeLinked</key>\n\t\t\t<true/>\n\t\t\t<key>NSPrivacyCollectedDataTypeTracking</key>\n\t\t\t<false/>',
+      '<string>NSPrivacyCollectedDataTypeDeviceID</string>\n\t\t\t<key>NSPrivacyCollectedDataTypeLinked</key>\n\t\t\t<true/>\n\t\t\t<key>NSPrivacyCollectedDataTypeTracking</key>\n\t\t\t<true/>',
+      'no collected data type is used for tracking',
+    ],
+    [
+      'another UserDefaults reason in place of CA92.1',
+      PRIVACY,
+      '<string>CA92.1</string>',
+      '<string>1C8F.1</string>',
+      'UserDefaults declared with reason CA92.1',
+    ],
+    [
+      'the privacy manifest left out of the bundle',
+      PBXPROJ,
+      /\t\t\t\t[0-9A-F]{24} \/\* PrivacyInfo\.xcprivacy in Resources \*\/,\n/,
+      '',
+      'PrivacyInfo.xcprivacy is copied into the app bundle',
+    ],
+    [
+      'another bundle id',
+      PBXPROJ,
+      /PRODUCT_BUNDLE_IDENTIFIER = mx\.bancodeltolvara\.banca;(?![\s\S]*PRODUCT_BUNDLE_IDENTIFIER)/,
+      'PRODUCT_BUNDLE_IDENTIFIER = mx.bancodeltolvara.dev;',
+      'PRODUCT_BUNDLE_IDENTIFIER is the appId',
+    ],
+  ];
+
+  for (const [regression, file, from, to, failingCheck] of regressions) {
+    test(`fails on ${regression}`, async () => {
+      const dir = copyOfProject();
+      edit(dir, file, from, to);
+      const { status, output } = await run(CHECK, dir);
+      assert.deepEqual(
+        failedChecks(output).map((line) => line.split(': ')[0]),
+        [failingCheck],
+        output,
+      );
+      assert.equal(status, 1);
+    });
+  }
+
+  test('user certificates trusted in debug builds only are no regression', async () => {
+    const dir = copyOfProject();
+    edit(
+      dir,
+      NETWORK,
+      '</network-security-config>',
+      '    <debug-overrides>\n        <trust-anchors>\n            <certificates src="user" />\n        </trust-anchors>\n    </debug-overrides>\n</network-security-config>',
+    );
+    assert.deepEqual(failedChecks((await run(CHECK, dir)).output), []);
+  });
+});
+
+describe('one version for both phones', { concurrency: true }, () => {
+  test('a new package.json version fails the check until the iOS project is synced', async () => {
+    const dir = copyOfProject();
+    edit(dir, 'package.json', '"version": "3.0.0"', '"version": "3.12.7"');
+
+    assert.deepEqual(
+      failedChecks((await run(CHECK, dir)).output).map((line) => line.split(': ')[0]),
+      [
+        'MARKETING_VERSION is the package.json version',
+        'CURRENT_PROJECT_VERSION is the build number',
+      ],
+    );
+    assert.equal((await run(SYNC, dir)).status, 0);
+    const pbxproj = readFileSync(join(dir, PBXPROJ), 'utf8');
+    assert.equal(pbxproj.match(/MARKETING_VERSION = 3\.12\.7;/g)?.length, 2);
+    assert.equal(pbxproj.match(/CURRENT_PROJECT_VERSION = 31207;/g)?.length, 2);
+    assert.equal((await run(CHECK, dir)).status, 0);
+  });
+
+  test('a version the build number cannot encode fails the check and the sync', async () => {
+    const dir = copyOfProject();
+    edit(dir, 'package.json', '"version": "3.0.0"', '"version": "3.100.0"');
+
+    assert.equal((await run(SYNC, dir)).status, 1);
+    assert.equal((await run(CHECK, dir)).status, 1);
+  });
+
+  test('build numbers grow with the version and never collide', () => {
+    const ascending = [
+      ['0.0.1', 1],
+      ['3.0.0', 30000],
+      ['3.0.99', 30099],
+      ['3.1.0', 30100],
+      ['3.99.99', 39999],
+      ['4.0.0', 40000],
+      ['12.3.4', 120304],
+    ];
+    for (const [version, number] of ascending)
+      assert.equal(buildNumberOf(version), number, version);
+    for (const version of ['3.100.0', '3.0.100', '3.0', '3.0.0-beta.1', 'v3.0.0', '', undefined]) {
+      assert.throws(() => buildNumberOf(version), /version/, String(version));
+    }
+  });
+});

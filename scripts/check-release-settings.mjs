@@ -1,0 +1,301 @@
+// Fails when a release setting of the phone apps regresses: HTTPS only, no WebView debugging,
+// no logs in released builds, no backups of the app's data, the store schemes declared, the
+// privacy manifest, and one version for both phones taken from package.json.
+//
+//   node scripts/check-release-settings.mjs [repository root]
+//
+// Prints one line per check and exits 1 when any fails. Reads the sources only: it needs
+// neither a web build nor `npx cap sync`.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { elementBodies, parsePlist, startTags, withoutXmlComments } from './native-files.mjs';
+import { PBXPROJ, buildNumberOf, pbxprojSettings, readAppVersion } from './sync-native-version.mjs';
+
+const root = resolve(process.argv[2] ?? join(fileURLToPath(import.meta.url), '..', '..'));
+
+const ANDROID_MAIN = 'android/app/src/main';
+const MANIFEST = `${ANDROID_MAIN}/AndroidManifest.xml`;
+const GRADLE = 'android/app/build.gradle';
+const INFO_PLIST = 'ios/App/App/Info.plist';
+const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+const read = (path) => readFileSync(join(root, path), 'utf8');
+const loadTs = (path) => tsImport(pathToFileURL(join(root, path)).href, import.meta.url);
+/** The file an Android resource reference such as "@xml/rules" names, under res/. */
+const xmlResource = (reference) =>
+  `${ANDROID_MAIN}/res/xml/${String(reference).replace(/^@xml\//, '')}.xml`;
+const show = (value) => (value === undefined ? 'not set' : JSON.stringify(value));
+
+const results = [];
+
+/** Runs one check: `verdict` returns nothing when it holds, or what it found instead. */
+async function check(name, verdict) {
+  let failure;
+  try {
+    failure = await verdict();
+  } catch (error) {
+    failure = error instanceof Error ? error.message : String(error);
+  }
+  results.push({ name, failure });
+  console.log(failure === undefined ? `  ok    ${name}` : `  FAIL  ${name}: ${failure}`);
+}
+
+const expect = (actual, wanted) =>
+  actual === wanted ? undefined : `${show(actual)}, wanted ${show(wanted)}`;
+
+// ---- capacitor.config.ts
+console.log('capacitor.config.ts');
+const configModule = await loadTs('capacitor.config.ts');
+// Loaded as CommonJS while package.json declares no "type": the default export sits one level down.
+const config = configModule.default?.default ?? configModule.default;
+const { deploymentSettings } = await loadTs('src/environments/deployment-settings.ts');
+const debugOnlyLogging = (value) =>
+  value === 'debug' || value === 'none' ? undefined : `${show(value)}, wanted "debug" (or "none")`;
+
+await check('appId is the Android store id', () =>
+  expect(config.appId, deploymentSettings.storeIdAndroid),
+);
+await check('appName', () => expect(config.appName, 'Banco del Tolvara'));
+await check('webDir is the Angular build output', () =>
+  expect(config.webDir, 'dist/banca-movil/browser'),
+);
+await check('Capacitor logs only in debug builds', () => debugOnlyLogging(config.loggingBehavior));
+for (const platform of ['android', 'ios']) {
+  await check(`${platform}.loggingBehavior does not turn release logs back on`, () =>
+    config[platform]?.loggingBehavior === undefined
+      ? undefined
+      : debugOnlyLogging(config[platform].loggingBehavior),
+  );
+  await check(`${platform}.webContentsDebuggingEnabled is false`, () =>
+    expect(config[platform]?.webContentsDebuggingEnabled, false),
+  );
+}
+await check('android.allowMixedContent is false', () =>
+  expect(config.android?.allowMixedContent, false),
+);
+await check('no live-reload server address (server.url)', () =>
+  config.server?.url === undefined ? undefined : `server.url is ${show(config.server.url)}`,
+);
+await check('no cleartext WebView traffic (server.cleartext)', () =>
+  config.server?.cleartext ? 'server.cleartext is true' : undefined,
+);
+await check('the Android WebView serves the app over https', () =>
+  (config.server?.androidScheme ?? 'https') === 'https'
+    ? undefined
+    : `androidScheme ${show(config.server.androidScheme)}`,
+);
+await check('every service address of the shipped build is https', () => {
+  const addresses = [
+    ...read('src/environments/environment.prod.ts').matchAll(/['"`]([a-z][\w+.-]*:\/\/[^'"`]*)/gi),
+  ];
+  const plain = addresses
+    .map((match) => match[1])
+    .filter((address) => !address.startsWith('https://'));
+  return plain.length ? plain.join(', ') : undefined;
+});
+
+// ---- Android
+console.log(MANIFEST);
+const manifest = read(MANIFEST);
+const [application = {}] = startTags(manifest, 'application');
+const mainActivity =
+  startTags(manifest, 'activity').find((tag) => tag['android:name'] === '.MainActivity') ?? {};
+
+await check('android:allowBackup="false"', () =>
+  expect(application['android:allowBackup'], 'false'),
+);
+await check('android:fullBackupContent="false"', () =>
+  expect(application['android:fullBackupContent'], 'false'),
+);
+await check('android:usesCleartextTraffic="false"', () =>
+  expect(application['android:usesCleartextTraffic'], 'false'),
+);
+await check('no android:debuggable="true"', () =>
+  /android:debuggable\s*=\s*"true"/.test(withoutXmlComments(manifest)) ? 'found' : undefined,
+);
+await check('MainActivity in portrait', () =>
+  expect(mainActivity['android:screenOrientation'], 'portrait'),
+);
+await check('<queries> lets the app open market:// links', () => {
+  const intents = elementBodies(manifest, 'queries').flatMap((body) =>
+    elementBodies(body, 'intent'),
+  );
+  const opensMarket = intents.some(
+    (intent) =>
+      startTags(intent, 'action').some(
+        (tag) => tag['android:name'] === 'android.intent.action.VIEW',
+      ) && startTags(intent, 'data').some((tag) => tag['android:scheme'] === 'market'),
+  );
+  return opensMarket ? undefined : 'no VIEW intent with scheme "market"';
+});
+
+await check('network security config forbids cleartext and user-installed certificates', () => {
+  const reference = application['android:networkSecurityConfig'];
+  if (!reference) return 'android:networkSecurityConfig not set';
+  const path = xmlResource(reference);
+  if (!existsSync(join(root, path))) return `${path} missing`;
+  // <debug-overrides> apply to debuggable builds only; everything else reaches released apps.
+  const released = read(path).replace(/<debug-overrides[\s\S]*?<\/debug-overrides>/g, '');
+  const [base] = startTags(released, 'base-config');
+  if (base?.cleartextTrafficPermitted !== 'false')
+    return `<base-config cleartextTrafficPermitted> ${show(base?.cleartextTrafficPermitted)}`;
+  if (/cleartextTrafficPermitted\s*=\s*"true"/.test(withoutXmlComments(released)))
+    return 'a domain permits cleartext';
+  if (startTags(released, 'certificates').some((tag) => tag.src === 'user'))
+    return 'trusts user-installed certificates';
+  return undefined;
+});
+
+await check(
+  'data extraction rules exclude everything from cloud backup and device transfer',
+  () => {
+    const reference = application['android:dataExtractionRules'];
+    if (!reference) return 'android:dataExtractionRules not set';
+    const path = xmlResource(reference);
+    if (!existsSync(join(root, path))) return `${path} missing`;
+    const rules = read(path);
+    const gaps = [];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [body] = elementBodies(rules, section);
+      if (body === undefined) {
+        gaps.push(`<${section}> missing (it would back up everything)`);
+        continue;
+      }
+      if (startTags(body, 'include').length) gaps.push(`<${section}> includes files`);
+      const excluded = new Set(
+        startTags(body, 'exclude')
+          .filter((tag) => tag.path === '.')
+          .map((tag) => tag.domain),
+      );
+      const kept = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
+      if (kept.length) gaps.push(`<${section}> keeps ${kept.join(', ')}`);
+    }
+    return gaps.length ? gaps.join('; ') : undefined;
+  },
+);
+
+console.log(GRADLE);
+const gradle = read(GRADLE).replace(/^\s*\/\/.*$/gm, '');
+const version = readAppVersion(root);
+await check(
+  `package.json version ${show(version)} encodes as a build number`,
+  () => void buildNumberOf(version),
+);
+await check('versionName is read from package.json', () =>
+  /new\s+groovy\.json\.JsonSlurper\(\)\.parse\(\s*file\(\s*'\.\.\/\.\.\/package\.json'\s*\)\s*\)\.version/.test(
+    gradle,
+  ) && /^\s*versionName\s+appVersion\s*$/m.test(gradle)
+    ? undefined
+    : 'versionName is not the JsonSlurper-read package.json version',
+);
+await check('versionCode is MAJOR*10000 + MINOR*100 + PATCH', () =>
+  /^\s*versionCode\s+versionMajor\s*\*\s*10000\s*\+\s*versionMinor\s*\*\s*100\s*\+\s*versionPatch\s*$/m.test(
+    gradle,
+  )
+    ? undefined
+    : 'versionCode is not derived from the version',
+);
+await check('applicationId is the appId', () =>
+  expect(/applicationId\s+"([^"]+)"/.exec(gradle)?.[1], config.appId),
+);
+await check('release build not debuggable', () =>
+  /\bdebuggable\s*(=\s*)?true\b/.test(gradle) ? 'debuggable true found' : undefined,
+);
+
+// ---- iOS
+console.log(INFO_PLIST);
+const info = parsePlist(read(INFO_PLIST));
+await check('no App Transport Security exceptions', () =>
+  info.NSAppTransportSecurity === undefined
+    ? undefined
+    : `NSAppTransportSecurity ${show(info.NSAppTransportSecurity)}`,
+);
+await check('LSApplicationQueriesSchemes has itms-apps', () =>
+  info.LSApplicationQueriesSchemes?.includes('itms-apps')
+    ? undefined
+    : show(info.LSApplicationQueriesSchemes),
+);
+await check('CFBundleShortVersionString comes from MARKETING_VERSION', () =>
+  expect(info.CFBundleShortVersionString, '$(MARKETING_VERSION)'),
+);
+await check('CFBundleVersion comes from CURRENT_PROJECT_VERSION', () =>
+  expect(info.CFBundleVersion, '$(CURRENT_PROJECT_VERSION)'),
+);
+
+console.log(PRIVACY_MANIFEST);
+const privacy = parsePlist(read(PRIVACY_MANIFEST));
+await check('NSPrivacyTracking is false', () => expect(privacy.NSPrivacyTracking, false));
+await check('no tracking domains', () =>
+  Array.isArray(privacy.NSPrivacyTrackingDomains) && privacy.NSPrivacyTrackingDomains.length === 0
+    ? undefined
+    : show(privacy.NSPrivacyTrackingDomains),
+);
+await check('no collected data type is used for tracking', () => {
+  const types = privacy.NSPrivacyCollectedDataTypes;
+  if (!Array.isArray(types)) return 'NSPrivacyCollectedDataTypes is not a list';
+  const tracked = types.filter((type) => type.NSPrivacyCollectedDataTypeTracking !== false);
+  return tracked.length
+    ? tracked.map((type) => type.NSPrivacyCollectedDataType).join(', ')
+    : undefined;
+});
+const accessedApis = Array.isArray(privacy.NSPrivacyAccessedAPITypes)
+  ? privacy.NSPrivacyAccessedAPITypes
+  : [];
+await check('UserDefaults declared with reason CA92.1', () =>
+  accessedApis.some(
+    (api) =>
+      api.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults' &&
+      api.NSPrivacyAccessedAPITypeReasons?.includes('CA92.1'),
+  )
+    ? undefined
+    : 'missing',
+);
+await check('every accessed API type gives a reason', () => {
+  const unexplained = accessedApis.filter((api) => !api.NSPrivacyAccessedAPITypeReasons?.length);
+  return unexplained.length
+    ? unexplained.map((api) => api.NSPrivacyAccessedAPIType).join(', ')
+    : undefined;
+});
+
+console.log(PBXPROJ);
+const pbxproj = read(PBXPROJ);
+await check('PrivacyInfo.xcprivacy is copied into the app bundle', () =>
+  /\/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile;/.test(pbxproj) &&
+  /^\s*[0-9A-F]{24} \/\* PrivacyInfo\.xcprivacy in Resources \*\/,$/m.test(pbxproj)
+    ? undefined
+    : 'not in the Resources build phase',
+);
+const sameEverywhere = (name, wanted) => {
+  const values = pbxprojSettings(pbxproj, name);
+  if (values.length === 0) return `${name} not set`;
+  const wrong = values.filter((value) => value !== String(wanted));
+  return wrong.length
+    ? `${wrong.join(', ')}, wanted ${wanted} (run node scripts/sync-native-version.mjs)`
+    : undefined;
+};
+await check(`MARKETING_VERSION is the package.json version`, () =>
+  sameEverywhere('MARKETING_VERSION', version),
+);
+await check(`CURRENT_PROJECT_VERSION is the build number`, () =>
+  sameEverywhere('CURRENT_PROJECT_VERSION', buildNumberOf(version)),
+);
+await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
+  sameEverywhere('PRODUCT_BUNDLE_IDENTIFIER', config.appId),
+);
+
+const failed = results.filter((result) => result.failure !== undefined);
+console.log(`\n${results.length} release checks, ${failed.length} failed`);
+process.exit(failed.length ? 1 : 0);

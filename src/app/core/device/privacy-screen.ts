@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  PrivacyScreen,
+  type PrivacyScreenConfig,
+  type PrivacyScreenPlugin,
+} from '@capacitor/privacy-screen';
+
+// The launch picture covers the app whenever it leaves the foreground: a blur or a dim
+// can still let large figures such as a balance show through.
+const coverWithLaunchPicture: PrivacyScreenConfig = {
+  android: { dimBackground: false, privacyModeOnActivityHidden: 'splash' },
+  ios: { blurEffect: 'none' },
+};
+
+export interface PrivacyScreenDeps {
+  readonly plugin: Pick<PrivacyScreenPlugin, 'enable'>;
+  readonly isNative: () => boolean;
+}
+
+const phoneDeps: PrivacyScreenDeps = {
+  plugin: PrivacyScreen,
+  isNative: () => Capacitor.isNativePlatform(),
+};
+
+/**
+ * Hides the app's content in the app switcher on both phones and, on Android, blocks
+ * screenshots and screen recording. Resolves whether the protection is on; never rejects,
+ * so the app starts either way. The browser build has no such protection.
+ */
+export async function enablePrivacyScreen(deps: PrivacyScreenDeps = phoneDeps): Promise<boolean> {
+  if (!deps.isNative()) return false;
+  try {
+    return (await deps.plugin.enable(coverWithLaunchPicture)).success;
+  } catch {
+    return false;
+  }
+}
