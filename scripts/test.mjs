@@ -39,32 +39,38 @@ if (unit) {
   totals.failed += 1;
 }
 
-// The sandbox bank service's own tests.
-const sandboxReport = `${results}/sandbox.tap`;
-rmSync(sandboxReport, { force: true });
-allGreen =
-  run('Sandbox service tests', 'node', [
+// Tests run by Node's own runner: the sandbox bank service, and the phone apps' release settings.
+function runNodeTests(title, folder, pattern, name) {
+  const report = `${results}/${name}.tap`;
+  rmSync(report, { force: true });
+  // Node 20 finds no .ts test files in a folder: name them.
+  const files = readdirSync(folder)
+    .filter((file) => pattern.test(file))
+    .map((file) => `${folder}/${file}`);
+  const green = run(title, 'node', [
     '--import',
     'tsx',
     '--test',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
-    `--test-reporter-destination=${sandboxReport}`,
-    // Node 20 finds no .ts test files in a folder: name them.
-    ...readdirSync('sandbox/tests')
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => `sandbox/tests/${name}`),
-  ]) && allGreen;
-if (existsSync(sandboxReport)) {
-  const tap = readFileSync(sandboxReport, 'utf8');
-  const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
+    `--test-reporter-destination=${report}`,
+    ...files,
+  ]);
+  if (!existsSync(report)) {
+    totals.failed += 1;
+    return false;
+  }
+  const tap = readFileSync(report, 'utf8');
+  const count = (label) => Number(tap.match(new RegExp(`^# ${label} (\\d+)`, 'm'))?.[1] ?? 0);
   totals.passed += count('pass');
   totals.failed += count('fail');
   totals.skipped += count('skipped') + count('todo');
-} else {
-  totals.failed += 1;
+  return green;
 }
+
+allGreen = runNodeTests('Sandbox service tests', 'sandbox/tests', /\.test\.ts$/, 'sandbox') && allGreen;
+allGreen = runNodeTests('Phone app release settings', 'native-tests', /\.test\.m?[jt]s$/, 'native') && allGreen;
 
 // End-to-end tests in the machine's Chromium.
 const e2eReport = `${results}/e2e.json`;
