@@ -24,6 +24,7 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { enablePrivacyScreen } from './core/device/privacy-screen';
 import { LocalStore } from './core/local-store';
 
 @NgModule({
@@ -52,6 +53,8 @@ import { LocalStore } from './core/local-store';
     provideHttpClient(),
     // The first screen is chosen from the stored values, so they are loaded before routing.
     provideAppInitializer(() => inject(LocalStore).load()),
+    // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
+    provideAppInitializer(() => void enablePrivacyScreen()),
   ],
   bootstrap: [AppComponent],
 })
