@@ -12,7 +12,9 @@ test.describe('telephone screen', () => {
     await expect(telInput(page)).toBeFocused();
   });
 
-  test('an empty field, once left, asks for the number and keeps "Enviar" disabled', async ({ page }) => {
+  test('an empty field, once left, asks for the number and keeps "Enviar" disabled', async ({
+    page,
+  }) => {
     await expect(screen(page).locator('.field-error')).toHaveCount(0);
     await telInput(page).blur();
     await expect(screen(page).locator('.field-error')).toHaveText(['Número de teléfono requerido']);
@@ -21,14 +23,18 @@ test.describe('telephone screen', () => {
 
   test('nine digits ask for ten, and Enter does nothing', async ({ app, page }) => {
     await telInput(page).pressSequentially('551234567');
-    await expect(screen(page).locator('.field-error')).toHaveText(['Escriba su número de celular a 10 posiciones']);
+    await expect(screen(page).locator('.field-error')).toHaveText([
+      'Escriba su número de celular a 10 posiciones',
+    ]);
     await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'true');
     await telInput(page).press('Enter');
     await expect(termsScreen(page)).toHaveCount(0);
     expect(await app.stored('tel')).toBeNull();
   });
 
-  test('an eleventh digit, letters, symbols and pasted text are cut by the mask', async ({ page }) => {
+  test('an eleventh digit, letters, symbols and pasted text are cut by the mask', async ({
+    page,
+  }) => {
     await telInput(page).pressSequentially('55123456789');
     await expect(telInput(page)).toHaveValue('5512345678');
     await telInput(page).fill('');
@@ -39,7 +45,10 @@ test.describe('telephone screen', () => {
   });
 
   for (const how of ['Enter', 'Enviar'] as const) {
-    test(`ten digits with ${how} record tel and open the terms without recording the step`, async ({ app, page }) => {
+    test(`ten digits with ${how} record tel and open the terms without recording the step`, async ({
+      app,
+      page,
+    }) => {
       await telInput(page).pressSequentially('5512345678');
       await expect(screen(page).locator('.field-error')).toHaveCount(0);
       if (how === 'Enter') await telInput(page).press('Enter');
@@ -58,7 +67,10 @@ test.describe('telephone screen', () => {
     expect(await app.stored('tel')).toBe('5512345678');
   });
 
-  test('coming back from the terms and proceeding with another number replaces tel', async ({ app, page }) => {
+  test('coming back from the terms and proceeding with another number replaces tel', async ({
+    app,
+    page,
+  }) => {
     await telInput(page).pressSequentially('5512345678');
     await sendButton(page).click();
     await termsScreen(page).locator('ion-button', { hasText: 'No Acepto' }).click();

@@ -1,10 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { LocalStore } from '../../core/local-store';
+import { SwipeBack } from '../../core/swipe-back';
 
+/** The end of the enrollment: greets the customer by the short name and leads to sign-in. */
 @Component({
   selector: 'app-enrollment-congratulations',
-  imports: [IonContent],
+  imports: [IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content></ion-content>`,
+  templateUrl: './enrollment-congratulations.page.html',
+  styleUrl: './enrollment-congratulations.page.scss',
 })
-export class EnrollmentCongratulationsPage {}
+export class EnrollmentCongratulationsPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly swipeBack = inject(SwipeBack);
+
+  /** Read once: the greeting keeps this name for the screen's whole life. */
+  protected readonly nombreCorto = inject(LocalStore).read('nombreCortoCliente') ?? '';
+
+  ngOnInit(): void {
+    this.swipeBack.disable();
+  }
+
+  protected irLogin(): void {
+    void this.nav.navigateForward('/login');
+  }
+}

@@ -1,10 +1,40 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  NavController,
+} from '@ionic/angular';
+import { SwipeBack } from '../../core/swipe-back';
+import { TERMS } from './terms-content';
 
+/** The terms and conditions of the service; accepting them leads on to the card and NIP screen. */
 @Component({
   selector: 'app-enrollment-terms',
-  imports: [IonContent],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content></ion-content>`,
+  templateUrl: './enrollment-terms.page.html',
+  styleUrl: './enrollment-terms.page.scss',
 })
-export class EnrollmentTermsPage {}
+export class EnrollmentTermsPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly swipeBack = inject(SwipeBack);
+
+  protected readonly terms = TERMS;
+
+  ngOnInit(): void {
+    this.swipeBack.disable();
+  }
+
+  protected acepto(): void {
+    void this.nav.navigateForward('/enrollment-pan');
+  }
+
+  /** Back to the telephone screen, which is still on the stack below. */
+  protected noAcepto(): void {
+    void this.nav.navigateBack('/enrollment');
+  }
+}
