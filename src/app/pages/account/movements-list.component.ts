@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
+import { formatCurrency } from '../../core/format/currency';
+import { MovementEntry } from '../../services/records';
+import { movementKindOf } from './movement-kind';
+
+/** The movements of the selected card for the chosen month, or "Sin movimientos". */
+@Component({
+  selector: 'app-movements-list',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (sinMovtos()) {
+      <p class="no-movements">Sin movimientos</p>
+    }
+    @if (rows().length > 0) {
+      <ul class="rows" aria-label="Movimientos">
+        @for (row of rows(); track $index) {
+          <li class="row" [class]="row.kind?.type ?? 'other'">
+            <div class="text">
+              @if (row.kind; as kind) {
+                <span class="type"
+                  ><ion-icon [name]="kind.icon" aria-hidden="true" />{{ kind.label }}</span
+                >
+              }
+              <span class="description">{{ row.entry.descripcionMovimiento }}</span>
+              <span class="date">{{ row.entry.fechaMovimiento }}</span>
+            </div>
+            @if (row.kind) {
+              <span class="amount">{{ row.amount }}</span>
+            }
+          </li>
+        }
+      </ul>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .no-movements {
+      margin: 20px 0 8px;
+      text-align: center;
+      color: var(--app-muted-ink);
+      font-weight: 600;
+    }
+    .rows {
+      list-style: none;
+      margin: 8px 0 0;
+      padding: 0;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 12px;
+      padding: 12px 2px;
+      border-bottom: 1px solid #e5e7eb;
+    }
+    .row:last-child {
+      border-bottom: none;
+    }
+    .text {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      min-width: 0;
+    }
+    .type {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      font-size: 0.75rem;
+      font-weight: 700;
+      letter-spacing: 0.06em;
+    }
+    .type ion-icon {
+      font-size: 0.95rem;
+    }
+    .description {
+      color: var(--app-ink);
+      font-weight: 600;
+      overflow-wrap: anywhere;
+    }
+    .date {
+      color: var(--app-muted-ink);
+      font-size: 0.85rem;
+    }
+    .amount {
+      flex-shrink: 0;
+      font-weight: 700;
+      font-size: 1.05rem;
+      font-variant-numeric: tabular-nums;
+    }
+    .deposit .type,
+    .deposit .amount {
+      color: var(--app-deposit-color);
+    }
+    .withdrawal .type,
+    .withdrawal .amount {
+      color: var(--app-withdrawal-color);
+    }
+  `,
+})
+export class MovementsListComponent {
+  readonly movements = input<readonly MovementEntry[] | null>(null);
+  readonly sinMovtos = input(false);
+
+  protected readonly rows = computed(() =>
+    (this.movements() ?? []).map((entry) => ({
+      entry,
+      kind: movementKindOf(entry.signo),
+      amount: formatCurrency(entry.importe),
+    })),
+  );
+
+  constructor() {
+    addIcons({ arrowDownOutline, arrowUpOutline });
+  }
+}
