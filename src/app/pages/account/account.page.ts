@@ -24,8 +24,8 @@ import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { Clock } from '../../core/clock';
 import { DebugLog } from '../../core/debug-log';
-import { ClipboardWriter } from '../../core/device/clipboard-writer';
 import { Alerts } from '../../core/feedback/alerts';
+import { ClabeCopy } from '../../core/feedback/clabe-copy';
 import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
 import { LoadingOverlay } from '../../core/feedback/loading-overlay';
 import { formatCurrency } from '../../core/format/currency';
@@ -46,7 +46,6 @@ import { movementAnswerOf } from './movement-answer';
 import { MovementsListComponent } from './movements-list.component';
 
 const REFRESH_DELAY_MS = 2000;
-export const CLABE_COPIED_MESSAGE = 'Cuenta clabe copiada.';
 
 /** "Mes Actual" and "Mes Anterior", with the `buttonValue` that highlights each. */
 const MONTH_BUTTONS: readonly {
@@ -86,7 +85,7 @@ export class AccountPage implements OnInit, ViewWillEnter {
   private readonly loader = inject(LoadingOverlay).forScreen();
   private readonly service = inject(InterfaceService);
   private readonly session = inject(SessionExpiry);
-  private readonly clipboard = inject(ClipboardWriter);
+  private readonly clabeCopy = inject(ClabeCopy);
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
 
@@ -155,9 +154,8 @@ export class AccountPage implements OnInit, ViewWillEnter {
     this.listaMovimientos.set(null);
   }
 
-  protected async copyClabe(text: string): Promise<void> {
-    await this.clipboard.write(text);
-    this.alerts.presentAlert(CLABE_COPIED_MESSAGE);
+  protected copyClabe(text: string): Promise<void> {
+    return this.clabeCopy.copy(text);
   }
 
   protected pressMonth(mes: MonthChoice, value: 1 | -1): void {

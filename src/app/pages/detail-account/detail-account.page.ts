@@ -16,11 +16,9 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { ClipboardWriter } from '../../core/device/clipboard-writer';
-import { Alerts } from '../../core/feedback/alerts';
+import { ClabeCopy } from '../../core/feedback/clabe-copy';
 import { openingClabe } from './opening-state';
 
-export const CLABE_COPIED_MESSAGE = 'Cuenta clabe copiada.';
 
 /** One account's CLABE, handed in by the screen that opens this one. */
 @Component({
@@ -44,8 +42,7 @@ export const CLABE_COPIED_MESSAGE = 'Cuenta clabe copiada.';
 })
 export class DetailAccountPage {
   private readonly nav = inject(NavController);
-  private readonly clipboard = inject(ClipboardWriter);
-  private readonly alerts = inject(Alerts);
+  private readonly clabeCopy = inject(ClabeCopy);
 
   protected readonly cuentaClabe = openingClabe(inject(Router));
 
@@ -57,9 +54,7 @@ export class DetailAccountPage {
     void this.nav.navigateBack('/account');
   }
 
-  /** As on the balances screen: the alert shows whether or not the clipboard took the text. */
-  protected async copyClabe(text: string): Promise<void> {
-    await this.clipboard.write(text);
-    this.alerts.presentAlert(CLABE_COPIED_MESSAGE);
+  protected copyClabe(text: string): Promise<void> {
+    return this.clabeCopy.copy(text);
   }
 }

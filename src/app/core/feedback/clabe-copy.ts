@@ -1,0 +1,17 @@
+import { Injectable, inject } from '@angular/core';
+import { ClipboardWriter } from '../device/clipboard-writer';
+import { Alerts } from './alerts';
+
+export const CLABE_COPIED_MESSAGE = 'Cuenta clabe copiada.';
+
+/** "Copiar" of a CLABE: the text goes to the clipboard, and the alert shows whether or not it took it. */
+@Injectable({ providedIn: 'root' })
+export class ClabeCopy {
+  private readonly clipboard = inject(ClipboardWriter);
+  private readonly alerts = inject(Alerts);
+
+  async copy(text: string): Promise<void> {
+    await this.clipboard.write(text);
+    this.alerts.presentAlert(CLABE_COPIED_MESSAGE);
+  }
+}
