@@ -1,0 +1,285 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { environment } from '../src/environments/environment.prod';
+import { test as base, expect } from './support/fixtures';
+import {
+  acknowledgeSessionEnd,
+  alertMessage,
+  alerts,
+  copyButton,
+  monthButton,
+  movementRows,
+  openFromMenu,
+  overlay,
+  pullToRefresh,
+  slides,
+} from './support/account-screen';
+import { ANA_ENROLLED_STORE } from './support/customers';
+import {
+  LUIS,
+  acceptTerms,
+  cardScreen,
+  congratsScreen,
+  enterPasswords,
+  enterTelephone,
+  expectAlertThenClose,
+  expectPasswordScreen,
+  loginScreen,
+  passwordFields,
+  phoneScreen,
+  validateCard,
+} from './support/enrollment-steps';
+import { TEXTS } from './support/hostile-expectations';
+import {
+  PolicyViolation,
+  answerServiceFromSandbox,
+  untilOverlayPresented,
+  watchPolicy,
+  watchScreens,
+} from './support/security-csp';
+import { goOffline, goOnline } from './support/security-offline';
+import { buildForProduction } from './support/security-production-build';
+import { StaticServer, serveBuild } from './support/security-static-server';
+import { balances, signInThroughLogin } from './support/sign-in';
+
+// The shipped build, served as it is, walked through every screen, overlay and alert while the
+// browser enforces the policy the build carries. Any blocked script, style, picture or request
+// is reported by the page and fails the test.
+
+interface ProductionApp {
+  readonly folder: string;
+  readonly server: StaticServer;
+}
+
+const test = base.extend<
+  { policy: PolicyViolation[]; screens: Set<string> },
+  { productionApp: ProductionApp }
+>({
+  productionApp: [
+    async ({}, use) => {
+      const folder = buildForProduction(`csp-build-${process.env['E2E_APP_PORT'] ?? 4300}`);
+      const server = await serveBuild(folder);
+      await use({ folder, server });
+      await server.close();
+    },
+    { scope: 'worker', timeout: 300_000 },
+  ],
+  baseURL: async ({ productionApp }, use) => use(productionApp.server.url),
+  policy: async ({ page, scenario }, use) => {
+    const violations = await watchPolicy(page);
+    const sandbox = await answerServiceFromSandbox(page, environment.apiHostInterface, scenario);
+    await use(violations);
+    await sandbox.dispose();
+  },
+  screens: async ({ page }, use) => use(await watchScreens(page)),
+});
+
+// One build serves every test of this file: they run one after the other in one worker.
+test.describe.configure({ mode: 'serial' });
+
+type Policy = ReadonlyMap<string, readonly string[]>;
+
+function parsePolicy(content: string): Policy {
+  return new Map(
+    content
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name, ...values]) => [name!, values]),
+  );
+}
+
+function shippedPolicy(indexHtml: string): { policy: Policy; metas: number } {
+  const metas = [
+    ...indexHtml.matchAll(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/gi),
+  ];
+  return { policy: parsePolicy(metas[0]?.[1] ?? ''), metas: metas.length };
+}
+
+/** The screens of the route table, read from it so that a new screen cannot go unvisited. */
+function routedScreens(): string[] {
+  const table = readFileSync(join('src', 'app', 'app-routing.module.ts'), 'utf8');
+  return [...table.matchAll(/path: '([^'/]+)/g)].map((match) => `app-${match[1]}`);
+}
+
+// The screens each walk below must have shown; together they are every screen of the app.
+const ROAD_SCREENS = [
+  'app-enrollment',
+  'app-enrollment-terms',
+  'app-enrollment-pan',
+  'app-enrollment-password',
+  'app-enrollment-congratulations',
+  'app-login',
+  'app-account',
+  'app-about',
+  'app-help',
+];
+const PATH_ONLY_SCREENS = ['app-home', 'app-detail-account', 'app-reset-password', 'app-folder'];
+
+test.describe('the shipped Content-Security-Policy', () => {
+  test('the build carries one strict policy, with the service address as the only connection', async ({
+    productionApp,
+  }) => {
+    const index = readFileSync(join(productionApp.folder, 'index.html'), 'utf8');
+    const { policy, metas } = shippedPolicy(index);
+    expect(metas).toBe(1);
+
+    const serviceOrigins = [
+      ...new Set(
+        [environment.apiHostInterface, environment.apiHostUsuario].map(
+          (url) => new URL(url).origin,
+        ),
+      ),
+    ];
+    const nonce = index.match(/<meta name="csp-nonce" content="([^"]+)"/)?.[1];
+    expect(nonce).toMatch(/^[A-Za-z0-9+/=]{16,}$/);
+    expect(Object.fromEntries(policy)).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", `'nonce-${nonce}'`],
+      'img-src': ["'self'", 'data:'],
+      'font-src': ["'self'"],
+      'connect-src': serviceOrigins,
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'none'"],
+    });
+    // Angular puts the nonce on the styles it adds; no script is written into the page itself.
+    expect(index).toContain(`ngcspnonce="${nonce}"`);
+    expect(index).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+    expect(index).not.toMatch(/\son[a-z]+="/);
+  });
+
+  test('the development page differs from the shipped one only by the policy', () => {
+    const withoutPolicy = (html: string): string =>
+      html
+        .replace(/<!--[\s\S]*?-->\s*/g, '')
+        .replace(/<meta\s+http-equiv="Content-Security-Policy"[\s\S]*?\/>\s*/, '')
+        .replace(/<meta name="csp-nonce"[^>]*\/>\s*/, '')
+        .replace(/ ngCspNonce="[^"]*"/, '');
+    expect(withoutPolicy(readFileSync('src/index.prod.html', 'utf8'))).toBe(
+      withoutPolicy(readFileSync('src/index.html', 'utf8')),
+    );
+  });
+
+  test('every screen, overlay and alert of the enrollment and the signed-in road shows without a violation', async ({
+    app,
+    page,
+    sandbox,
+    policy,
+    screens,
+  }) => {
+    test.setTimeout(120_000);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => {
+      // Chromium's own lines (a failing answer such as the 401 below, its hints about forms) are
+      // not the app's.
+      if (!/^(Failed to load resource|\[DOM\])/.test(message.text()))
+        consoleLines.push(message.text());
+    });
+    await app.start();
+    await expect(phoneScreen(page)).toBeVisible();
+    // A policy that blocks the app's own code or styles shows here already, by name.
+    expect(policy).toEqual([]);
+    await enterTelephone(page);
+    await acceptTerms(page);
+
+    // The two guide pictures of the card screen, each closed by a touch outside.
+    for (const help of ['Ayuda: dónde encontrar el número de tarjeta', 'Ayuda: qué es el NIP']) {
+      await untilOverlayPresented(page, 'ionModalDidPresent', () =>
+        cardScreen(page).getByRole('button', { name: help }).click(),
+      );
+      await page.mouse.click(10, 10);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+    await validateCard(page, LUIS.pan, LUIS.nip);
+    await expectPasswordScreen(page);
+    await enterPasswords(page, 'Seguro26');
+    await passwordFields(page).contrasena.locator('app-password-eye').click();
+    await passwordFields(page).guardar.click();
+    await expect(congratsScreen(page)).toBeVisible();
+    await congratsScreen(page).getByRole('button', { name: 'Continuar' }).click();
+    await expect(loginScreen(page)).toBeVisible();
+
+    // The update-required alert, then the way on when the service asks for this version.
+    await sandbox.settings({ versionApp: '9.9.9' });
+    await loginScreen(page).locator('ion-input input').fill('Seguro26');
+    await loginScreen(page).locator('app-password-eye').click();
+    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+    await expect(alerts(page).locator('.alert-title')).toHaveText(TEXTS.updateTitle);
+    await alerts(page).locator('button', { hasText: 'Ir' }).click();
+    await expectAlertThenClose(page, 'Esta es una plataforma incompatible.');
+    await sandbox.settings({ versionApp: '3.0.0' });
+    await signInThroughLogin(page, 'Seguro26');
+
+    // The balances: carousel, copy, months, reload.
+    await expect(slides(page)).not.toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await copyButton(page).click();
+    await expectAlertThenClose(page, 'Cuenta clabe copiada.');
+    await monthButton(page, 'Mes Actual').click();
+    await expect(movementRows(page)).not.toHaveCount(0);
+    await monthButton(page, 'Mes Anterior').click();
+    await pullToRefresh(page);
+    await expect(balances(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/, {
+      timeout: 10_000,
+    });
+
+    // The side menu and the information screens.
+    await openFromMenu(page, 'Acerca de');
+    await expect(page).toHaveURL(/\/about$/);
+    await openFromMenu(page, 'Ayuda');
+    await expect(page).toHaveURL(/\/help$/);
+    await openFromMenu(page, 'Saldos');
+    await expect(slides(page)).not.toHaveCount(0);
+
+    // Offline, then a refused token: the offline alert and the session-ended alert.
+    await goOffline(page);
+    await monthButton(page, 'Mes Actual').click();
+    await expectAlertThenClose(page, TEXTS.offline);
+    await goOnline(page);
+    await sandbox.expireTokens();
+    await monthButton(page, 'Mes Actual').click();
+    await acknowledgeSessionEnd(page);
+    await signInThroughLogin(page, 'Seguro26');
+    await openFromMenu(page, 'Cerrar Sesión');
+    await expect(loginScreen(page)).toBeVisible();
+
+    expect(policy).toEqual([]);
+    expect([...screens].sort()).toEqual(expect.arrayContaining(ROAD_SCREENS));
+    // The shipped build's debug log is silent: nothing of the road reaches the console.
+    expect(consoleLines).toEqual([]);
+  });
+
+  test('the screens reached only by their path show without a violation', async ({
+    app,
+    page,
+    policy,
+    screens,
+  }) => {
+    await app.start(ANA_ENROLLED_STORE, '/home');
+    await expect(page.locator('app-home .card-row')).not.toHaveCount(0);
+    await page.locator('app-home .card-row').first().click();
+    await expect(balances(page)).toBeVisible();
+    // Opened by its path, the app has no session: the service refuses the balance query.
+    await acknowledgeSessionEnd(page);
+
+    for (const [path, screen] of [
+      ['/detail-account', 'app-detail-account'],
+      ['/reset-password', 'app-reset-password'],
+      ['/folder/Inbox', 'app-folder'],
+    ] as const) {
+      await app.start(ANA_ENROLLED_STORE, path);
+      await expect(page.locator(screen)).toBeVisible();
+    }
+    await expect(alertMessage(page)).toHaveCount(0);
+
+    expect(policy).toEqual([]);
+    expect([...screens].sort()).toEqual(expect.arrayContaining(PATH_ONLY_SCREENS));
+  });
+
+  test('the route table has no screen that the walks above leave out', () => {
+    expect(routedScreens().sort()).toEqual([...ROAD_SCREENS, ...PATH_ONLY_SCREENS].sort());
+  });
+});

@@ -1,0 +1,372 @@
+import { Page } from '@playwright/test';
+import { AppDriver, test, expect } from './support/fixtures';
+import {
+  acknowledgeSessionEnd,
+  alertMessage,
+  alerts,
+  monthButton,
+  movementRows,
+  openFromMenu,
+  overlay,
+  pullToRefresh,
+  slides,
+} from './support/account-screen';
+import { ANA_ENROLLED_STORE } from './support/customers';
+import {
+  LUIS,
+  acceptTerms,
+  cardScreen,
+  congratsScreen,
+  enterPasswords,
+  enterTelephone,
+  expectAlertThenClose,
+  expectPasswordScreen,
+  loginScreen,
+  openCardScreen,
+  openPasswordScreen,
+  passwordFields,
+  phoneScreen,
+  reachPasswordScreen,
+  termsScreen,
+  validateCard,
+} from './support/enrollment-steps';
+import { TEXTS } from './support/hostile-expectations';
+import { REQUEST_TIME_LIMIT_MS } from './support/hostile-run';
+import { goOffline, goOnline } from './support/security-offline';
+import { SandboxClient } from './support/sandbox-client';
+import { balances, signInThroughLogin } from './support/sign-in';
+
+const PASSWORD = 'Nuevo2026';
+
+/** Every later request to `path` reaches the service, whose answer is lost on the way back. */
+async function dropAnswersOf(page: Page, path: string): Promise<void> {
+  await page.route(`**${path}**`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+async function signInToBalances(app: AppDriver): Promise<void> {
+  await app.start(ANA_ENROLLED_STORE);
+  await signInThroughLogin(app.page);
+  await expect(slides(app.page)).not.toHaveCount(0);
+  await expect(overlay(app.page)).toHaveCount(0);
+}
+
+test.describe('the service goes away mid-request', () => {
+  interface DropCase {
+    readonly name: string;
+    readonly path: string;
+    readonly reach: (app: AppDriver) => Promise<void>;
+    readonly send: (page: Page) => Promise<void>;
+    /** The ending the customer sees, then a second try once the connection is back. */
+    readonly expectEnding: (page: Page) => Promise<void>;
+    readonly retry: (page: Page) => Promise<void>;
+  }
+
+  const cases: readonly DropCase[] = [
+    {
+      name: 'the sign-in',
+      path: '/Authentication/Login/',
+      reach: (app) => app.start(ANA_ENROLLED_STORE),
+      send: async (page) => {
+        await loginScreen(page).locator('ion-input input').fill('Tolvara1');
+        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+      },
+      expectEnding: (page) => expectAlertThenClose(page, TEXTS.validationFailed),
+      retry: async (page) => {
+        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+        await expect(balances(page)).toBeVisible();
+      },
+    },
+    {
+      name: 'the NIP validation',
+      path: '/Enrollment/ValidaUsuario/',
+      reach: (app) => openCardScreen(app),
+      send: (page) => validateCard(page, LUIS.pan, LUIS.nip),
+      expectEnding: (page) => expectAlertThenClose(page, TEXTS.validationFailed),
+      retry: async (page) => {
+        await cardScreen(page).getByRole('button', { name: 'Validar' }).click();
+        await expectPasswordScreen(page);
+      },
+    },
+    {
+      // The service registers the customer; only the phone never hears of it.
+      name: 'the registration',
+      path: '/Enrollment/RegistroUsuario',
+      reach: async (app) => {
+        await openPasswordScreen(app);
+        await enterPasswords(app.page, PASSWORD);
+      },
+      send: (page) => passwordFields(page).guardar.click(),
+      expectEnding: async (page) => {
+        await expectAlertThenClose(page, TEXTS.registrationRefused);
+        expect(await page.evaluate(() => localStorage.getItem('isEnrollNew'))).toBeNull();
+      },
+      retry: async (page) => {
+        await passwordFields(page).guardar.click();
+        await expect(congratsScreen(page)).toBeVisible();
+      },
+    },
+    {
+      name: 'the balance query',
+      path: '/Cuentas/ConsultaSaldo/',
+      reach: (app) => app.start(ANA_ENROLLED_STORE),
+      send: async (page) => {
+        await loginScreen(page).locator('ion-input input').fill('Tolvara1');
+        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+      },
+      expectEnding: async (page) => {
+        await expect(balances(page)).toBeVisible();
+        await expectAlertThenClose(page, TEXTS.cardsFailed);
+      },
+      retry: async (page) => {
+        await pullToRefresh(page);
+        await expect(slides(page)).not.toHaveCount(0);
+      },
+    },
+    {
+      name: 'the movement query',
+      path: '/Cuentas/ConsultaMovimientos/',
+      reach: signInToBalances,
+      send: (page) => monthButton(page, 'Mes Actual').click(),
+      expectEnding: (page) => acknowledgeSessionEnd(page, TEXTS.movementsFailed),
+      retry: async (page) => {
+        await signInThroughLogin(page);
+        await monthButton(page, 'Mes Actual').click();
+        await expect(movementRows(page)).not.toHaveCount(0);
+      },
+    },
+  ];
+
+  for (const dropped of cases) {
+    test(`a dropped connection during ${dropped.name} ends in its alert, and trying again works`, async ({
+      app,
+      page,
+      sandbox,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await dropped.reach(app);
+      await dropAnswersOf(page, dropped.path);
+      await dropped.send(page);
+      await dropped.expectEnding(page);
+      await expect(overlay(page)).toHaveCount(0);
+      // The request did reach the service.
+      expect((await sandbox.requestsTo(dropped.path)).map((received) => received.status)).toEqual([
+        200,
+      ]);
+
+      await page.unroute(`**${dropped.path}**`);
+      await dropped.retry(page);
+      await expect(overlay(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('an answer that never comes', () => {
+  for (const { name, path, reach, send, retry } of [
+    {
+      name: 'the sign-in',
+      path: '/Authentication/Login/',
+      reach: (app: AppDriver) => app.start(ANA_ENROLLED_STORE),
+      send: async (page: Page) => {
+        await loginScreen(page).locator('ion-input input').fill('Tolvara1');
+        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+      },
+      retry: async (page: Page) => {
+        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+        await expect(balances(page)).toBeVisible();
+      },
+    },
+    {
+      name: 'the NIP validation',
+      path: '/Enrollment/ValidaUsuario/',
+      reach: (app: AppDriver) => openCardScreen(app),
+      send: (page: Page) => validateCard(page, LUIS.pan, LUIS.nip),
+      retry: async (page: Page) => {
+        await cardScreen(page).getByRole('button', { name: 'Validar' }).click();
+        await expectPasswordScreen(page);
+      },
+    },
+  ]) {
+    test(`the time limit ends ${name} with the generic alert; the overlay stays until then`, async ({
+      app,
+      page,
+    }) => {
+      // The page's timers run as usual; the test moves the clock to the time limit.
+      await page.clock.install();
+      await reach(app);
+      // The request is held in the browser for good: no answer, no error, ever.
+      await page.route(`**${path}**`, () => undefined);
+      await send(page);
+      await expect(overlay(page)).toHaveCount(1);
+
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1_000);
+      await expect(overlay(page)).toHaveCount(1);
+      await expect(alerts(page)).toHaveCount(0);
+      await page.clock.fastForward(1_000);
+      await expectAlertThenClose(page, TEXTS.validationFailed);
+
+      await page.unroute(`**${path}**`);
+      await retry(page);
+    });
+  }
+});
+
+test.describe('the phone goes offline between two screens', () => {
+  test('enrollment: the telephone and the terms need no network; validation and registration wait for it', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await app.start();
+    await expect(phoneScreen(page)).toBeVisible();
+    await goOffline(page);
+    await enterTelephone(page);
+    await expect(termsScreen(page)).toBeVisible();
+    await acceptTerms(page);
+
+    await validateCard(page, LUIS.pan, LUIS.nip);
+    await expectAlertThenClose(page, TEXTS.offline);
+    await goOnline(page);
+    await cardScreen(page).getByRole('button', { name: 'Validar' }).click();
+    await expectPasswordScreen(page);
+
+    await goOffline(page);
+    await enterPasswords(page, PASSWORD);
+    await passwordFields(page).guardar.click();
+    await expectAlertThenClose(page, TEXTS.offline);
+    expect(await sandbox.requestsTo('/Enrollment/RegistroUsuario')).toEqual([]);
+    await goOnline(page);
+    await passwordFields(page).guardar.click();
+    await expect(congratsScreen(page)).toBeVisible();
+  });
+
+  test('signed in: back on the balances, the months and the sign-in, each stops at the offline alert', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await signInToBalances(app);
+    await goOffline(page);
+    await openFromMenu(page, 'Ayuda');
+    await expect(page).toHaveURL(/\/help$/);
+    await openFromMenu(page, 'Saldos');
+    await expect(balances(page)).toBeVisible();
+    await expectAlertThenClose(page, TEXTS.offline);
+
+    await monthButton(page, 'Mes Actual').click();
+    await expectAlertThenClose(page, TEXTS.offline);
+    expect(await sandbox.requestsTo('/Cuentas/ConsultaMovimientos/')).toEqual([]);
+    expect(await sandbox.requestsTo('/Cuentas/ConsultaSaldo/')).toHaveLength(1);
+
+    await openFromMenu(page, 'Cerrar Sesión');
+    await expect(loginScreen(page)).toBeVisible();
+    await loginScreen(page).locator('ion-input input').fill('Tolvara1');
+    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+    await expectAlertThenClose(page, TEXTS.offline);
+    expect(await sandbox.requestsTo('/Authentication/Login/')).toHaveLength(1);
+
+    await goOnline(page);
+    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+    await expect(slides(page)).not.toHaveCount(0);
+    await monthButton(page, 'Mes Actual').click();
+    await expect(movementRows(page)).not.toHaveCount(0);
+  });
+});
+
+test.describe('the app restarted at each step of the enrollment road', () => {
+  /** From the telephone screen to the login screen, enrolling LUIS with `password`. */
+  async function enrollFromTheStart(page: Page): Promise<void> {
+    await reachPasswordScreen(page);
+    await enterPasswords(page, PASSWORD);
+    await passwordFields(page).guardar.click();
+    await expect(congratsScreen(page)).toBeVisible();
+    await congratsScreen(page).getByRole('button', { name: 'Continuar' }).click();
+    await expect(loginScreen(page)).toBeVisible();
+  }
+
+  const stops: readonly {
+    readonly step: string;
+    readonly reach: (page: Page, sandbox: SandboxClient) => Promise<void>;
+    readonly opensAt: 'the telephone screen' | 'the login screen';
+  }[] = [
+    {
+      step: 'on the terms screen',
+      reach: async (page) => enterTelephone(page),
+      opensAt: 'the telephone screen',
+    },
+    {
+      step: 'on the card screen',
+      reach: async (page) => {
+        await enterTelephone(page);
+        await acceptTerms(page);
+      },
+      opensAt: 'the telephone screen',
+    },
+    {
+      step: 'on the password screen, the card validated',
+      reach: reachPasswordScreen,
+      opensAt: 'the telephone screen',
+    },
+    {
+      step: 'while the registration is on its way',
+      reach: async (page, sandbox) => {
+        await reachPasswordScreen(page);
+        await enterPasswords(page, PASSWORD);
+        await sandbox.next({ request: 'registro', delayMs: 3_000 });
+        const sent = page.waitForRequest((request) =>
+          request.url().includes('/Enrollment/RegistroUsuario'),
+        );
+        await passwordFields(page).guardar.click();
+        await sent;
+      },
+      opensAt: 'the telephone screen',
+    },
+    {
+      step: 'on the congratulations screen',
+      reach: async (page) => {
+        await reachPasswordScreen(page);
+        await enterPasswords(page, PASSWORD);
+        await passwordFields(page).guardar.click();
+        await expect(congratsScreen(page)).toBeVisible();
+      },
+      opensAt: 'the login screen',
+    },
+  ];
+
+  for (const stop of stops) {
+    test(`a restart ${stop.step} opens ${stop.opensAt}, from which the road goes on to the balances`, async ({
+      app,
+      page,
+      sandbox,
+    }) => {
+      await app.start();
+      await expect(phoneScreen(page)).toBeVisible();
+      await stop.reach(page, sandbox);
+
+      await app.restart();
+      const stored = await app.storedAll();
+      expect(Object.keys(stored)).not.toContain('token');
+      for (const value of Object.values(stored)) {
+        expect(value).not.toContain(LUIS.nip);
+        expect(value).not.toContain(PASSWORD);
+      }
+      if (stop.opensAt === 'the telephone screen') {
+        await expect(phoneScreen(page)).toBeVisible();
+        expect(stored['isEnrollNew']).toBeUndefined();
+        await enrollFromTheStart(page);
+      } else {
+        await expect(loginScreen(page).locator('.greeting')).toHaveText(
+          `¡BIENVENID@,${LUIS.nombre}!`,
+        );
+      }
+
+      await signInThroughLogin(page, PASSWORD);
+      await expect(slides(page)).not.toHaveCount(0);
+      await expect(alertMessage(page)).toHaveCount(0);
+    });
+  }
+});
