@@ -1,6 +1,7 @@
 import { NgModule, inject } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { FirstScreen } from './first-screen';
+import { PreloadAllAfterFirstPaint } from './first-paint-preloading';
 
 // No catch-all: a path outside this table shows no screen.
 const routes: Routes = [
@@ -47,7 +48,8 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, bindToComponentInputs: true }),
+    // Every screen is preloaded in the background, after the first one has painted.
+    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllAfterFirstPaint, bindToComponentInputs: true }),
   ],
   exports: [RouterModule],
 })

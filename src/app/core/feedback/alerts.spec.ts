@@ -69,6 +69,8 @@ describe('Alerts', () => {
     expect(alert.options.header).toBeUndefined();
     expect(alert.options.subHeader).toBeUndefined();
     expect(alert.options.message).toBe('Contraseña incorrecta.');
+    // Untitled, it still has a name for screen readers.
+    expect(alert.options.htmlAttributes).toEqual({ 'aria-label': 'Aviso' });
     expect(alert.buttons().map((button) => button.text)).toEqual(['OK']);
     expect(alert.options.backdropDismiss ?? true).toBe(true);
     expect(alert.present).toHaveBeenCalledOnce();

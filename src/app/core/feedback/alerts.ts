@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, AlertOptions, NavController } from '@ionic/angular';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
+/** The accessible name of the information alert, which shows no title. */
+export const INFORMATION_ALERT_NAME = 'Aviso';
 
 /**
  * The app's alerts. Messages are always shown as plain text (the toolkit's HTML templates stay
@@ -14,7 +16,8 @@ export class Alerts {
 
   /** Information alert: no title, the message, "OK"; a touch outside closes it too. */
   presentAlert(message: string): void {
-    void this.show({ message, buttons: ['OK'] });
+    // Without a title the dialog would have no name for screen readers.
+    void this.show({ message, buttons: ['OK'], htmlAttributes: { 'aria-label': INFORMATION_ALERT_NAME } });
   }
 
   /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { Observable, defer, of, throwError } from 'rxjs';
+import {
+  FIRST_SCREEN_SHOWN,
+  PRELOAD_FALLBACK_MS,
+  PreloadAllAfterFirstPaint,
+  firstScreenShown,
+} from './first-paint-preloading';
+
+function strategyWith(shown: Promise<void>): PreloadAllAfterFirstPaint {
+  TestBed.configureTestingModule({ providers: [{ provide: FIRST_SCREEN_SHOWN, useValue: shown }] });
+  return TestBed.inject(PreloadAllAfterFirstPaint);
+}
+
+const route: Route = { path: 'account' };
+
+describe('PreloadAllAfterFirstPaint', () => {
+  it('loads a screen only once the first screen is shown, then hands on what it loaded', async () => {
+    let show!: () => void;
+    const strategy = strategyWith(new Promise<void>((resolve) => (show = resolve)));
+    let loads = 0;
+    const emitted: unknown[] = [];
+    strategy.preload(route, () => defer(() => (loads++, of('account chunk')))).subscribe((value) => emitted.push(value));
+
+    await Promise.resolve();
+    expect(loads).toBe(0);
+    show();
+    await vi.waitFor(() => expect(emitted).toEqual(['account chunk']));
+    expect(loads).toBe(1);
+  });
+
+  it('a screen that fails to load does not stop the others, as with PreloadAllModules', async () => {
+    const strategy = strategyWith(Promise.resolve());
+    const outcomes: unknown[] = [];
+    const failing = (): Observable<unknown> => throwError(() => new Error('offline'));
+    strategy.preload(route, failing).subscribe({ next: (value) => outcomes.push(value), error: () => outcomes.push('error') });
+    strategy.preload({ path: 'help' }, () => of('help chunk')).subscribe((value) => outcomes.push(value));
+    await vi.waitFor(() => expect(outcomes).toHaveLength(2));
+    expect(outcomes).toContain(null);
+    expect(outcomes).toContain('help chunk');
+    expect(outcomes).not.toContain('error');
+  });
+});
+
+describe('firstScreenShown', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('waits for the first contentful paint, not for any earlier paint', async () => {
+    let report!: (names: string[]) => void;
+    class PaintObserver {
+      static readonly supportedEntryTypes = ['paint'];
+      constructor(callback: (entries: { getEntriesByName(name: string): unknown[] }) => void) {
+        report = (names) => callback({ getEntriesByName: (name) => names.filter((entry) => entry === name) });
+      }
+      observe(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    let shown = false;
+    void firstScreenShown().then(() => (shown = true));
+
+    report(['first-paint']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown).toBe(false);
+    report(['first-contentful-paint']);
+    await vi.waitFor(() => expect(shown).toBe(true));
+  });
+
+  it('a window that never reports a paint still preloads after the fallback delay', async () => {
+    vi.useFakeTimers();
+    class SilentObserver {
+      static readonly supportedEntryTypes = ['paint'];
+      observe(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('PerformanceObserver', SilentObserver);
+    let shown = false;
+    void firstScreenShown().then(() => (shown = true));
+
+    await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS - 10);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(shown).toBe(true);
+  });
+});
