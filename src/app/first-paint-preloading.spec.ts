@@ -9,7 +9,7 @@ import {
 } from './first-paint-preloading';
 
 function strategyWith(shown: Promise<void>): PreloadAllAfterFirstPaint {
-  TestBed.configureTestingModule({ providers: [{ provide: FIRST_SCREEN_SHOWN, useValue: shown }] });
+  TestBed.configureTestingModule({ providers: [{ provide: FIRST_SCREEN_SHOWN, useValue: () => shown }] });
   return TestBed.inject(PreloadAllAfterFirstPaint);
 }
 
@@ -49,35 +49,22 @@ describe('firstScreenShown', () => {
     vi.unstubAllGlobals();
   });
 
-  it('waits for the first contentful paint, not for any earlier paint', async () => {
-    let report!: (names: string[]) => void;
-    class PaintObserver {
-      static readonly supportedEntryTypes = ['paint'];
-      constructor(callback: (entries: { getEntriesByName(name: string): unknown[] }) => void) {
-        report = (names) => callback({ getEntriesByName: (name) => names.filter((entry) => entry === name) });
-      }
-      observe(): void {}
-      disconnect(): void {}
-    }
-    vi.stubGlobal('PerformanceObserver', PaintObserver);
+  it('waits for the frame after the next one, then for an idle moment', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
     let shown = false;
     void firstScreenShown().then(() => (shown = true));
 
-    report(['first-paint']);
+    frames.shift()!();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shown).toBe(false);
-    report(['first-contentful-paint']);
+    frames.shift()!();
     await vi.waitFor(() => expect(shown).toBe(true));
   });
 
-  it('a window that never reports a paint still preloads after the fallback delay', async () => {
+  it('a window that runs no animation frames still preloads after the fallback delay', async () => {
     vi.useFakeTimers();
-    class SilentObserver {
-      static readonly supportedEntryTypes = ['paint'];
-      observe(): void {}
-      disconnect(): void {}
-    }
-    vi.stubGlobal('PerformanceObserver', SilentObserver);
+    vi.stubGlobal('requestAnimationFrame', () => 0);
     let shown = false;
     void firstScreenShown().then(() => (shown = true));
 
