@@ -1,16 +1,31 @@
 import { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
+import { ANA as CUSTOMER_ANA, LUIS as CUSTOMER_LUIS } from './customers';
 import { AppDriver, expect } from './fixtures';
 
+/** A customer as the enrollment steps type them. */
+export interface EnrollingCustomer {
+  readonly tel?: string;
+  readonly pan: string;
+  readonly nip: string;
+  readonly idCliente: string;
+  readonly nombre: string;
+}
+
 /** A demo customer who is not yet registered, with a card the app accepts. */
-export const LUIS = {
+export const LUIS: EnrollingCustomer & { readonly tel: string } = {
   tel: '5512345678',
-  pan: '4027660000002001',
-  nip: '0420',
-  idCliente: '1002',
-  nombre: 'LUIS',
+  pan: CUSTOMER_LUIS.pan,
+  nip: CUSTOMER_LUIS.nip,
+  idCliente: CUSTOMER_LUIS.idCliente,
+  nombre: CUSTOMER_LUIS.nombreCorto,
 };
-/** A registered demo customer with another accepted card. */
-export const ANA = { pan: '5579100000001004', nip: '1234', idCliente: '1001', nombre: 'ANA' };
+/** A registered demo customer, with another of her accepted cards. */
+export const ANA: EnrollingCustomer = {
+  pan: '5579100000001004',
+  nip: CUSTOMER_ANA.nip,
+  idCliente: CUSTOMER_ANA.idCliente,
+  nombre: CUSTOMER_ANA.nombreCorto,
+};
 
 export const OFFLINE_MESSAGE =
   'No cuenta con una conexión a internet. Por favor revise su conexión e intente nuevamente..';
