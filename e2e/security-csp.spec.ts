@@ -27,13 +27,13 @@ import {
   loginScreen,
   passwordFields,
   phoneScreen,
+  untilPresented,
   validateCard,
 } from './support/enrollment-steps';
 import { TEXTS } from './support/hostile-expectations';
 import {
   PolicyViolation,
   answerServiceFromSandbox,
-  untilOverlayPresented,
   watchPolicy,
   watchScreens,
 } from './support/security-csp';
@@ -185,9 +185,12 @@ test.describe('the shipped Content-Security-Policy', () => {
     await enterTelephone(page);
     await acceptTerms(page);
 
+    // The screen has finished coming in once its first field holds the focus; a touch during the
+    // page transition would be ignored.
+    await expect(cardScreen(page).locator('ion-input input').first()).toBeFocused();
     // The two guide pictures of the card screen, each closed by a touch outside.
     for (const help of ['Ayuda: dónde encontrar el número de tarjeta', 'Ayuda: qué es el NIP']) {
-      await untilOverlayPresented(page, 'ionModalDidPresent', () =>
+      await untilPresented(page, 'ionModalDidPresent', () =>
         cardScreen(page).getByRole('button', { name: help }).click(),
       );
       await page.mouse.click(10, 10);

@@ -58,12 +58,18 @@ export async function swipeToNextCard(page: Page): Promise<void> {
  * the carousel keeps a drag that starts on a card for itself.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const panel = (await balances(page).locator('.panel').boundingBox())!;
-  const x = panel.x + panel.width / 2;
-  await page.mouse.move(x, panel.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, panel.y + 320, { steps: 20 });
-  await page.mouse.up();
+  const refresher = balances(page).locator('ion-refresher');
+  // A pull that starts while the screen is still settling can go unnoticed by the refresher's
+  // gesture; a customer would simply pull again, and so does the test.
+  await expect(async () => {
+    const panel = (await balances(page).locator('.panel').boundingBox())!;
+    const x = panel.x + panel.width / 2;
+    await page.mouse.move(x, panel.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, panel.y + 320, { steps: 20 });
+    await page.mouse.up();
+    await expect(refresher).toHaveClass(/refresher-refreshing/, { timeout: 1000 });
+  }).toPass({ timeout: 8000 });
 }
 
 /** Sends the app to the background and brings it back, as the phone's app switcher does. */

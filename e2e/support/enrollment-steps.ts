@@ -181,15 +181,18 @@ export async function untilPresented(
   event: 'ionModalDidPresent' | 'ionAlertDidPresent',
   action: () => Promise<void>,
 ): Promise<void> {
-  const flag = `__${event}`;
-  await page.evaluate(
-    ([name, key]) => {
-      const marks = window as unknown as Record<string, boolean>;
-      marks[key] = false;
-      document.addEventListener(name, () => (marks[key] = true), { once: true });
-    },
-    [event, flag] as const,
+  // The listener is in place before the action starts, so an overlay that comes up at once is
+  // not missed; the page's own event is awaited from outside, with no polling in the page (the
+  // shipped build's policy would report code evaluated there).
+  const listening = await page.evaluateHandle(
+    (name) => ({
+      presented: new Promise<void>((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      ),
+    }),
+    event,
   );
   await action();
-  await page.waitForFunction((key) => (window as unknown as Record<string, boolean>)[key], flag);
+  await listening.evaluate((wait) => wait.presented);
+  await listening.dispose();
 }

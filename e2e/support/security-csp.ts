@@ -82,27 +82,6 @@ export async function answerServiceFromSandbox(
   return sandbox;
 }
 
-/**
- * Runs `action`, then waits until the overlay it opens has finished coming up (touches on its
- * backdrop count only then). The page's own event is awaited from outside: a polled check would
- * have the browser evaluate code, which the shipped policy forbids and reports.
- */
-export async function untilOverlayPresented(
-  page: Page,
-  event: 'ionModalDidPresent' | 'ionAlertDidPresent',
-  action: () => Promise<void>,
-): Promise<void> {
-  const presented = page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      ),
-    event,
-  );
-  await action();
-  await presented;
-}
-
 /** The screens (page components) the router outlet has shown, by tag, over every load of the app. */
 export async function watchScreens(page: Page): Promise<Set<string>> {
   const shown = new Set<string>();
