@@ -184,15 +184,30 @@ export async function untilPresented(
   // The listener is in place before the action starts, so an overlay that comes up at once is
   // not missed; the page's own event is awaited from outside, with no polling in the page (the
   // shipped build's policy would report code evaluated there).
-  const listening = await page.evaluateHandle(
-    (name) => ({
-      presented: new Promise<void>((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      ),
-    }),
-    event,
-  );
-  await action();
-  await listening.evaluate((wait) => wait.presented);
-  await listening.dispose();
+  const overlayTag = event === 'ionModalDidPresent' ? 'ion-modal' : 'ion-alert';
+  for (let attempt = 1; ; attempt++) {
+    const listening = await page.evaluateHandle(
+      (name) => ({
+        presented: new Promise<void>((resolve) =>
+          document.addEventListener(name, () => resolve(), { once: true }),
+        ),
+      }),
+      event,
+    );
+    await action();
+    const presented = await listening.evaluate(
+      (wait, ms) =>
+        Promise.race([
+          wait.presented.then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
+        ]),
+      10_000,
+    );
+    await listening.dispose();
+    if (presented) return;
+    // A touch that a busy page let pass unnoticed opens nothing: a person would touch again.
+    if (attempt === 3 || (await page.locator(overlayTag).count()) > 0) {
+      throw new Error(`${event} did not come after ${attempt} attempts`);
+    }
+  }
 }
