@@ -3,11 +3,11 @@ import { demoCards } from '../../sandbox/demo-data';
 import { ANA } from './customers';
 import { expect } from './fixtures';
 import { balances } from './sign-in';
+import { TEXTS } from './texts';
 
-export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
-export const SESSION_ENDED_MESSAGE = 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.';
-export const OFFLINE_MESSAGE =
-  'No cuenta con una conexión a internet. Por favor revise su conexión e intente nuevamente..';
+export const SESSION_ENDED_TITLE: string = TEXTS.sessionEndedTitle;
+export const SESSION_ENDED_MESSAGE: string = TEXTS.sessionEnded;
+export const OFFLINE_MESSAGE: string = TEXTS.offline;
 
 /** ANA's four cards in the order the balance answer lists them: VERDE, "ROJO ", NVOROJO, "ROJO". */
 export const ANA_CARDS = demoCards.filter((card) => card.idCliente === ANA.idCliente);

@@ -1,6 +1,7 @@
 import { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
 import { ANA as CUSTOMER_ANA, LUIS as CUSTOMER_LUIS } from './customers';
 import { AppDriver, expect } from './fixtures';
+import { TEXTS } from './texts';
 
 /** A customer as the enrollment steps type them. */
 export interface EnrollingCustomer {
@@ -27,10 +28,8 @@ export const ANA: EnrollingCustomer = {
   nombre: CUSTOMER_ANA.nombreCorto,
 };
 
-export const OFFLINE_MESSAGE =
-  'No cuenta con una conexión a internet. Por favor revise su conexión e intente nuevamente..';
-export const VALIDATION_FAILED =
-  'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
+export const OFFLINE_MESSAGE: string = TEXTS.offline;
+export const VALIDATION_FAILED: string = TEXTS.validationFailed;
 
 /** The visible screen: earlier pages stay in the DOM, hidden, under the router outlet. */
 export const screen = (page: Page, tag: string): Locator =>

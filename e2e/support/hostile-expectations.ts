@@ -1,5 +1,6 @@
 import { PhoneOutcome } from './hostile-answers';
 import { SandboxRequestName } from './sandbox-client';
+import { TEXTS } from './texts';
 
 // What each screen must end in for an outcome, written from the app's own rules for each request
 // (independently of the app's code), so that the end-to-end run can tell a right ending from a
@@ -7,26 +8,7 @@ import { SandboxRequestName } from './sandbox-client';
 
 export const OWN_VERSION = '3.0.0';
 
-export const TEXTS = {
-  offline:
-    'No cuenta con una conexión a internet. Por favor revise su conexión e intente nuevamente..',
-  validationFailed: 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.',
-  wrongPasswordNoRecord: 'Contraseña incorrecta (1)',
-  wrongPassword: 'Contraseña incorrecta',
-  serviceUnavailable:
-    'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.',
-  registrationRefused: 'Error en el registro de usuario (3). Intente más tarde.',
-  registrationEmpty: 'Error en el registro de usuario (4). Intente más tarde.',
-  balancesUnreadable: 'Error al consultar saldos. Por favor intente nuevamente.',
-  cardsFailed: 'Error al consultar sus tarjetas. Por favor intente nuevamente.',
-  sessionEnded: 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.',
-  movementsFailed:
-    'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',
-  sessionEndedTitle: 'Sesión finalizada.',
-  updateTitle: 'Actualización disponible',
-  update:
-    'Se ha detectado que existe una version mas reciente de la aplicación. ¿Desea actualizar su aplicación?',
-} as const;
+export { TEXTS };
 
 /** The state a screen must be in once the outcome has been applied. */
 export type Expected =
