@@ -9,8 +9,8 @@ import { join } from 'node:path';
 export function buildForProduction(name: string): string {
   const output = join('test-results', name);
   const built = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'production', '--output-path', output],
+    'node',
+    ['scripts/build.mjs', '--configuration', 'production', '--output-path', output],
     {
       encoding: 'utf8',
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },

@@ -5,7 +5,7 @@ import { buildDir, distDir, repoRoot } from './config.mts';
 
 /** Builds the shipped app; the build itself fails when a budget of angular.json is exceeded. */
 export function buildProduction(): void {
-  const outcome = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', buildDir], {
+  const outcome = spawnSync('node', ['scripts/build.mjs', '--configuration', 'production', '--output-path', buildDir], {
     cwd: repoRoot,
     encoding: 'utf8',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' },

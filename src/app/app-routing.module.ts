@@ -3,11 +3,23 @@ import { RouterModule, Routes } from '@angular/router';
 import { FirstScreen } from './first-screen';
 import { PreloadAllAfterFirstPaint } from './first-paint-preloading';
 
+// The two screens that a start can open (see FirstScreen).
+const loadLoginPage = () => import('./pages/login/login.page').then((m) => m.LoginPage);
+const loadEnrollmentPage = () => import('./pages/enrollment/enrollment.page').then((m) => m.EnrollmentPage);
+
+/**
+ * Starts fetching the code of both possible first screens while the framework starts, instead of
+ * after the route has been chosen. A failed fetch is retried when the route opens.
+ */
+export function prefetchFirstScreens(): void {
+  for (const load of [loadLoginPage, loadEnrollmentPage]) load().catch(() => undefined);
+}
+
 // No catch-all: a path outside this table shows no screen.
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: () => inject(FirstScreen).path() },
   { path: 'folder/:id', loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage) },
-  { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', loadComponent: loadLoginPage },
   { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
   {
     path: 'detail-account',
@@ -20,10 +32,7 @@ const routes: Routes = [
   },
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
-  {
-    path: 'enrollment',
-    loadComponent: () => import('./pages/enrollment/enrollment.page').then((m) => m.EnrollmentPage),
-  },
+  { path: 'enrollment', loadComponent: loadEnrollmentPage },
   {
     path: 'enrollment-password',
     loadComponent: () =>

@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { MenuChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, cashOutline, helpOutline, logOutOutline } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
@@ -17,6 +18,11 @@ import { SwipeBack } from './core/swipe-back';
 export class AppComponent {
   protected readonly appPages = APP_PAGES;
   protected readonly swipeBack = inject(SwipeBack);
+  /**
+   * The menu starts disabled, so nobody can open it on the first screen: its entries are drawn
+   * the first time it is enabled, which keeps that work out of the start.
+   */
+  protected readonly entriesDrawn = signal(false);
 
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -30,6 +36,11 @@ export class AppComponent {
 
   constructor() {
     addIcons({ cashOutline, bookmarkOutline, helpOutline, logOutOutline });
+  }
+
+  protected menuChanged(event: Event): void {
+    if ((event as CustomEvent<MenuChangeEventDetail>).detail.disabled === false)
+      this.entriesDrawn.set(true);
   }
 
   protected isCurrent(page: AppPage): boolean {

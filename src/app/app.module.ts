@@ -21,11 +21,11 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { enablePrivacyScreen } from './core/device/privacy-screen';
 import { LocalStore } from './core/local-store';
+import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -47,7 +47,7 @@ import { LocalStore } from './core/local-store';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The iOS look on every platform; the keyboard neither scrolls the content nor pads it.
-    provideIonicAngular({ mode: 'ios', scrollAssist: false, scrollPadding: false }),
+    provideToolkit({ mode: 'ios', scrollAssist: false, scrollPadding: false }),
     // Screens on the navigation stack keep their state.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),

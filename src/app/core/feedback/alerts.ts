@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions, NavController } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
 /** The accessible name of the information alert, which shows no title. */
@@ -17,7 +19,11 @@ export class Alerts {
   /** Information alert: no title, the message, "OK"; a touch outside closes it too. */
   presentAlert(message: string): void {
     // Without a title the dialog would have no name for screen readers.
-    void this.show({ message, buttons: ['OK'], htmlAttributes: { 'aria-label': INFORMATION_ALERT_NAME } });
+    void this.show({
+      message,
+      buttons: ['OK'],
+      htmlAttributes: { 'aria-label': INFORMATION_ALERT_NAME },
+    });
   }
 
   /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */
@@ -26,7 +32,9 @@ export class Alerts {
       header: SESSION_ENDED_TITLE,
       message,
       backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.nav.navigateRoot('/login', { replaceUrl: true }) }],
+      buttons: [
+        { text: 'OK', handler: () => void this.nav.navigateRoot('/login', { replaceUrl: true }) },
+      ],
     });
   }
 
@@ -43,7 +51,10 @@ export class Alerts {
     );
   }
 
-  private async show(options: AlertOptions, onClosed?: (role: string | undefined) => void): Promise<void> {
+  private async show(
+    options: AlertOptions,
+    onClosed?: (role: string | undefined) => void,
+  ): Promise<void> {
     try {
       const alert = await this.alerts.create(options);
       await alert.present();

@@ -13,7 +13,7 @@ describe('PictureAlert', () => {
     present = vi.fn(async () => undefined);
     create = vi.fn(async () => ({ present }));
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { create } }],
+      providers: [PictureAlert, { provide: ModalController, useValue: { create } }],
     });
   });
 

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureAlertComponent } from './picture-alert.component';
 
-/** A modal whose whole content is a picture, with no title, text or button; a touch outside closes it. */
-@Injectable({ providedIn: 'root' })
+/**
+ * A modal whose whole content is a picture, with no title, text or button; a touch outside closes it.
+ * Provided by the screen that shows it, together with the toolkit's modal controller.
+ */
+@Injectable()
 export class PictureAlert {
   private readonly modals = inject(ModalController);
 

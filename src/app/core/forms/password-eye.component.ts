@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
@@ -21,8 +21,14 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
   `,
   styles: `
     .password-eye {
-      background: none; border: 0; padding: 8px; margin: 0; cursor: pointer;
-      color: var(--app-dark-green); font-size: 1.4rem; line-height: 0;
+      background: none;
+      border: 0;
+      padding: 8px;
+      margin: 0;
+      cursor: pointer;
+      color: var(--app-dark-green);
+      font-size: 1.4rem;
+      line-height: 0;
     }
   `,
 })

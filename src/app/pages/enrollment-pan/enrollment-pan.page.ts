@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonInput,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { EnrollmentContext } from '../../core/enrollment-context';
@@ -44,6 +43,8 @@ const FIRST_FOCUS_DELAY_MS = 200;
     FieldErrorsComponent,
     FocusUnderlineDirective,
   ],
+  // The help pictures open as modals: the modal controller comes with this screen, not at start.
+  providers: [PictureAlert, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enrollment-pan.page.html',
   styleUrl: './enrollment-pan.page.scss',

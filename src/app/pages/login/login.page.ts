@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonInput,
-  MenuController,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
 import { Alerts } from '../../core/feedback/alerts';
@@ -98,7 +96,10 @@ export class LoginPage implements OnInit, ViewDidEnter {
   protected async login(): Promise<void> {
     if (!(await this.guard.isOnline())) return;
     this.showLoading();
-    const outcome = await this.service.login(this.store.read('idCliente'), this.loginForm.controls.password.value);
+    const outcome = await this.service.login(
+      this.store.read('idCliente'),
+      this.loginForm.controls.password.value,
+    );
     this.dismissLoader();
     if (outcome.ok) this.onAnswer(outcome.body);
     else this.onFailure(outcome);
