@@ -5,8 +5,8 @@ test.describe('start-up', () => {
     await app.start();
     await expect(page).toHaveURL(/\/enrollment$/);
     await expect(page.locator('app-enrollment')).toContainText('Ingresa tu número de celular');
-    const opened = await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(animated: boolean): Promise<boolean> }).open(false));
-    expect(opened).toBe(false);
+    // The side menu stays off until a sign-in (it is created only then): none can open.
+    await expect(page.locator('ion-menu.menu-enabled')).toHaveCount(0);
     await expect(page.locator('ion-menu')).not.toBeVisible();
   });
 

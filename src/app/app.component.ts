@@ -1,54 +1,45 @@
-import { Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { MenuChangeEventDetail } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { bookmarkOutline, cashOutline, helpOutline, logOutOutline } from 'ionicons/icons';
-import { filter, map } from 'rxjs';
-import { APP_PAGES, AppPage, absolutePath } from './app-pages';
+import { Component, ViewContainerRef, effect, inject, untracked, viewChild } from '@angular/core';
+import { APP_PAGES } from './app-pages';
+import { SideMenu } from './core/side-menu';
 import { SwipeBack } from './core/swipe-back';
+import { FIRST_SCREEN_SHOWN } from './first-paint-preloading';
 
+const loadSideMenu = () =>
+  import('./side-menu/side-menu.component').then((m) => m.SideMenuComponent);
+
+/**
+ * The side menu and the area that shows the current screen. The menu is off until a sign-in, so
+ * it is created the first time it is switched on; its code is fetched once the first screen shows.
+ */
 @Component({
   selector: 'app-root',
   standalone: false,
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent {
   protected readonly appPages = APP_PAGES;
   protected readonly swipeBack = inject(SwipeBack);
-  /**
-   * The menu starts disabled, so nobody can open it on the first screen: its entries are drawn
-   * the first time it is enabled, which keeps that work out of the start.
-   */
-  protected readonly entriesDrawn = signal(false);
 
-  private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
-  private readonly currentPath = toSignal(
-    this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      map(() => this.router.url.split(/[?#]/)[0]),
-    ),
-    { initialValue: '' },
-  );
+  private readonly sideMenuHost = viewChild.required('sideMenuHost', { read: ViewContainerRef });
+  private sideMenuCreated = false;
 
   constructor() {
-    addIcons({ cashOutline, bookmarkOutline, helpOutline, logOutOutline });
+    const menu = inject(SideMenu);
+    effect(() => {
+      if (menu.enabled()) untracked(() => void this.createSideMenu());
+    });
+    void inject(FIRST_SCREEN_SHOWN)().then(() => loadSideMenu().catch(() => undefined));
   }
 
-  protected menuChanged(event: Event): void {
-    if ((event as CustomEvent<MenuChangeEventDetail>).detail.disabled === false)
-      this.entriesDrawn.set(true);
-  }
-
-  protected isCurrent(page: AppPage): boolean {
-    return this.currentPath() === absolutePath(page.url);
-  }
-
-  /** The menu closes itself (menu toggle); then the entry's screen opens. */
-  protected open(page: AppPage): void {
-    void this.nav.navigateForward(absolutePath(page.url));
+  private async createSideMenu(): Promise<void> {
+    if (this.sideMenuCreated) return;
+    this.sideMenuCreated = true;
+    try {
+      const created = this.sideMenuHost().createComponent(await loadSideMenu());
+      created.setInput('pages', this.appPages);
+    } catch {
+      // Not loaded (offline in a browser before the code arrived): the next switch-on tries again.
+      this.sideMenuCreated = false;
+    }
   }
 }

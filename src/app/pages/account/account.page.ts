@@ -16,7 +16,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { Clock } from '../../core/clock';
@@ -27,6 +26,7 @@ import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
 import { LoadingOverlay } from '../../core/feedback/loading-overlay';
 import { formatCurrency } from '../../core/format/currency';
 import { LocalStore } from '../../core/local-store';
+import { SideMenu } from '../../core/side-menu';
 import { MonthChoice, monthRange } from '../../core/session/date-range';
 import { SESSION_ENDED_MESSAGE, SessionExpiry } from '../../core/session/session-expiry';
 import { InterfaceService } from '../../services/interface.service';
@@ -76,7 +76,7 @@ const MONTH_BUTTONS: readonly {
 })
 export class AccountPage implements OnInit, ViewWillEnter {
   private readonly store = inject(LocalStore);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly guard = inject(ConnectivityGuard);
   private readonly alerts = inject(Alerts);
   private readonly loader = inject(LoadingOverlay).forScreen();
@@ -112,7 +112,7 @@ export class AccountPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
     this.pan = this.store.read('pan');
     this.showLoading();
     void this.getListByPan(this.pan);

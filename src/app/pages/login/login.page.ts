@@ -6,7 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
@@ -18,6 +17,7 @@ import { FocusUnderlineDirective } from '../../core/forms/focus-underline.direct
 import { ionInputElement, lengthMask } from '../../core/forms/masks';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { LocalStore } from '../../core/local-store';
+import { SideMenu } from '../../core/side-menu';
 import { SessionToken } from '../../core/session/session-token';
 import { SwipeBack } from '../../core/swipe-back';
 import { UPDATE_MESSAGE, VersionGate, versionGateIsOpen } from '../../core/version-gate';
@@ -47,7 +47,7 @@ import { sessionValuesOf, signInAccepted, signInFailureMessage } from './sign-in
 export class LoginPage implements OnInit, ViewDidEnter {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly swipeBack = inject(SwipeBack);
   private readonly guard = inject(ConnectivityGuard);
   private readonly alerts = inject(Alerts);
@@ -90,7 +90,7 @@ export class LoginPage implements OnInit, ViewDidEnter {
   ionViewDidEnter(): void {
     // No inactivity limit runs while the login screen is up.
     this.store.write('timeout', 'null');
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   protected async login(): Promise<void> {
@@ -132,7 +132,7 @@ export class LoginPage implements OnInit, ViewDidEnter {
     }
     // The input keeps its edited state, so "Contraseña requerida." shows when the screen returns.
     this.loginForm.controls.password.setValue('');
-    void this.menu.enable(true);
+    this.menu.enable(true);
     const values = sessionValuesOf(body);
     if (!versionGateIsOpen(values.versionApp, this.versionApp)) {
       this.gate.presentAlertUpdateApp(UPDATE_MESSAGE);
