@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Rebuilds every exported picture under src/assets from the sources in
-# artwork/src, then the contact sheet artwork/contact-sheet.png.
+# artwork/src, the phone apps' icons and splash pictures (export-native.sh),
+# then the contact sheet artwork/contact-sheet.png.
 # Run by hand after changing a source:  bash artwork/export.sh
 # Needs rsvg-convert (Debian: librsvg2-bin). The SVGs that the app uses as
 # they are (cards, icons) live under src/assets and are edited there.
@@ -51,4 +52,5 @@ if command -v python3 >/dev/null; then
   python3 "$here/tools/check-contrast.py" "$imgs/background_green_congrat.png"
 fi
 
+bash "$here/export-native.sh"
 bash "$here/contact-sheet.sh"

@@ -19,6 +19,7 @@ const CONFIG = 'capacitor.config.ts';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const NETWORK = 'android/app/src/main/res/xml/network_security_config.xml';
 const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+const MAIN_ACTIVITY = 'android/app/src/main/java/mx/bancodeltolvara/banca/MainActivity.java';
 const GRADLE = 'android/app/build.gradle';
 const INFO = 'ios/App/App/Info.plist';
 const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
@@ -31,6 +32,7 @@ const COPIED = [
   MANIFEST,
   NETWORK,
   EXTRACTION,
+  MAIN_ACTIVITY,
   GRADLE,
   INFO,
   PRIVACY,
@@ -172,6 +174,48 @@ describe('check-release-settings', { concurrency: true }, () => {
       'android:supportsRtl="true"',
       'android:supportsRtl="true"\n        android:debuggable="true"',
       'no android:debuggable="true"',
+    ],
+    [
+      'no task affinity of its own',
+      MANIFEST,
+      '\n            android:taskAffinity=""',
+      '',
+      'MainActivity has an empty task affinity (no task hijacking)',
+    ],
+    [
+      'a task affinity another app can share',
+      MANIFEST,
+      'android:taskAffinity=""',
+      'android:taskAffinity="mx.bancodeltolvara"',
+      'MainActivity has an empty task affinity (no task hijacking)',
+    ],
+    [
+      'touches on a covered web view let through',
+      MAIN_ACTIVITY,
+      'setFilterTouchesWhenObscured(true)',
+      'setFilterTouchesWhenObscured(false)',
+      'MainActivity drops touches while another window covers the web view',
+    ],
+    [
+      'the touch filter only in a comment',
+      MAIN_ACTIVITY,
+      '            webView.setFilterTouchesWhenObscured(true);',
+      '            // webView.setFilterTouchesWhenObscured(true);',
+      'MainActivity drops touches while another window covers the web view',
+    ],
+    [
+      'the touch filter no longer called from onCreate',
+      MAIN_ACTIVITY,
+      '        ignoreTouchesWhileObscured();\n',
+      '',
+      'MainActivity drops touches while another window covers the web view',
+    ],
+    [
+      'the touch filter set before the bridge exists',
+      MAIN_ACTIVITY,
+      '        super.onCreate(savedInstanceState);\n        ignoreTouchesWhileObscured();',
+      '        ignoreTouchesWhileObscured();\n        super.onCreate(savedInstanceState);',
+      'MainActivity drops touches while another window covers the web view',
     ],
     [
       'the market query only in a comment',
@@ -339,6 +383,60 @@ describe('check-release-settings', { concurrency: true }, () => {
     );
     assert.deepEqual(failedChecks((await run(CHECK, dir)).output), []);
   });
+});
+
+describe('files shared through a FileProvider', { concurrency: true }, () => {
+  const PATHS = 'android/app/src/main/res/xml/file_paths.xml';
+  const provider = [
+    '        <provider',
+    '            android:name="androidx.core.content.FileProvider"',
+    '            android:authorities="${applicationId}.fileprovider"',
+    '            android:exported="false"',
+    '            android:grantUriPermissions="true">',
+    '            <meta-data',
+    '                android:name="android.support.FILE_PROVIDER_PATHS"',
+    '                android:resource="@xml/file_paths" />',
+    '        </provider>',
+    '    </application>',
+  ].join('\n');
+  const paths = (...entries) =>
+    [
+      '<?xml version="1.0" encoding="utf-8"?>',
+      '<paths xmlns:android="http://schemas.android.com/apk/res/android">',
+      ...entries.map((entry) => `    ${entry}`),
+      '</paths>',
+    ].join('\n');
+  const BROAD = 'FileProviders share no whole storage area';
+
+  const cases = [
+    [
+      "the template's external storage and cache roots",
+      paths(
+        '<external-path name="my_images" path="." />',
+        '<cache-path name="my_cache_images" path="." />',
+      ),
+      [BROAD],
+    ],
+    ['the whole device', paths('<root-path name="device" path="receipts" />'), [BROAD]],
+    ["the app's files, by an empty path", paths('<files-path name="files" path="" />'), [BROAD]],
+    ['a paths file that is missing', undefined, [BROAD]],
+    ['one folder of the cache', paths('<cache-path name="receipts" path="receipts/" />'), []],
+  ];
+
+  for (const [shared, pathsFile, failing] of cases) {
+    test(`${failing.length ? 'fails' : 'passes'} on a provider sharing ${shared}`, async () => {
+      const dir = copyOfProject();
+      edit(dir, MANIFEST, '    </application>', provider);
+      if (pathsFile !== undefined) writeFileSync(join(dir, PATHS), pathsFile);
+      const { status, output } = await run(CHECK, dir);
+      assert.deepEqual(
+        failedChecks(output).map((line) => line.split(': ')[0]),
+        failing,
+        output,
+      );
+      assert.equal(status, failing.length ? 1 : 0);
+    });
+  }
 });
 
 describe('one version for both phones', { concurrency: true }, () => {

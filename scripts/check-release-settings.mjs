@@ -1,6 +1,8 @@
 // Fails when a release setting of the phone apps regresses: HTTPS only, no WebView debugging,
-// no logs in released builds, no backups of the app's data, the store schemes declared, the
-// privacy manifest, and one version for both phones taken from package.json.
+// no logs in released builds, no backups of the app's data, the Android activity guarded
+// against task hijacking and overlays, no files shared out of the app's storage, the store
+// schemes declared, the privacy manifest, and one version for both phones taken from
+// package.json.
 //
 //   node scripts/check-release-settings.mjs [repository root]
 //
@@ -10,7 +12,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { elementBodies, parsePlist, startTags, withoutXmlComments } from './native-files.mjs';
+import {
+  elementBodies,
+  elements,
+  javaMethodBodies,
+  parsePlist,
+  startTags,
+  withoutXmlComments,
+} from './native-files.mjs';
 import { PBXPROJ, buildNumberOf, pbxprojSettings, readAppVersion } from './sync-native-version.mjs';
 
 const root = resolve(process.argv[2] ?? join(fileURLToPath(import.meta.url), '..', '..'));
@@ -20,6 +29,16 @@ const MANIFEST = `${ANDROID_MAIN}/AndroidManifest.xml`;
 const GRADLE = 'android/app/build.gradle';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
+/** FileProvider path elements, each sharing one storage area (root-path: the whole device). */
+const SHARED_AREAS = [
+  'root-path',
+  'files-path',
+  'cache-path',
+  'external-path',
+  'external-files-path',
+  'external-cache-path',
+  'external-media-path',
+];
 const BACKUP_DOMAINS = [
   'root',
   'file',
@@ -108,6 +127,8 @@ await check('every service address of the shipped build is https', () => {
 });
 
 // ---- Android
+const MAIN_ACTIVITY = `${ANDROID_MAIN}/java/${config.appId.replaceAll('.', '/')}/MainActivity.java`;
+
 console.log(MANIFEST);
 const manifest = read(MANIFEST);
 const [application = {}] = startTags(manifest, 'application');
@@ -129,6 +150,43 @@ await check('no android:debuggable="true"', () =>
 await check('MainActivity in portrait', () =>
   expect(mainActivity['android:screenOrientation'], 'portrait'),
 );
+await check('MainActivity has an empty task affinity (no task hijacking)', () =>
+  expect(mainActivity['android:taskAffinity'], ''),
+);
+await check('FileProviders share no whole storage area', () => {
+  const fileProviders = elements(manifest, 'provider').filter(
+    ({ attributes, body }) =>
+      /FileProvider$/.test(attributes['android:name'] ?? '') ||
+      startTags(body, 'meta-data').some(
+        (tag) => tag['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
+      ),
+  );
+  const broad = [];
+  for (const { attributes, body } of fileProviders) {
+    const provider = attributes['android:authorities'] ?? attributes['android:name'];
+    const paths = startTags(body, 'meta-data').find(
+      (tag) => tag['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
+    )?.['android:resource'];
+    if (!paths) {
+      broad.push(`${provider} names no paths`);
+      continue;
+    }
+    const path = xmlResource(paths);
+    if (!existsSync(join(root, path))) {
+      broad.push(`${path} missing`);
+      continue;
+    }
+    const shares = read(path);
+    for (const area of SHARED_AREAS) {
+      for (const tag of startTags(shares, area)) {
+        const folder = (tag.path ?? '').replace(/^[./]+|\/+$/g, '');
+        if (area === 'root-path' || folder === '')
+          broad.push(`${provider} shares <${area} path=${show(tag.path)}>`);
+      }
+    }
+  }
+  return broad.length ? broad.join('; ') : undefined;
+});
 await check('<queries> lets the app open market:// links', () => {
   const intents = elementBodies(manifest, 'queries').flatMap((body) =>
     elementBodies(body, 'intent'),
@@ -186,6 +244,21 @@ await check(
     return gaps.length ? gaps.join('; ') : undefined;
   },
 );
+
+console.log(MAIN_ACTIVITY);
+await check('MainActivity drops touches while another window covers the web view', () => {
+  const methods = javaMethodBodies(read(MAIN_ACTIVITY));
+  // The bridge, and its web view, exist only once BridgeActivity.onCreate has run.
+  const afterBridge = methods.get('onCreate')?.split(/\bsuper\.onCreate\s*\(/)[1];
+  if (afterBridge === undefined) return 'no onCreate that calls super.onCreate';
+  const guardsWebView = (body) =>
+    /\.getWebView\(\)/.test(body) && /\.setFilterTouchesWhenObscured\(\s*true\s*\)/.test(body);
+  const called = [...afterBridge.matchAll(/\b(\w+)\s*\(/g)].map((match) => match[1]);
+  return guardsWebView(afterBridge) ||
+    called.some((name) => name !== 'onCreate' && guardsWebView(methods.get(name) ?? ''))
+    ? undefined
+    : 'onCreate does not call setFilterTouchesWhenObscured(true) on the bridge web view after super.onCreate';
+});
 
 console.log(GRADLE);
 const gradle = read(GRADLE).replace(/^\s*\/\/.*$/gm, '');

@@ -1,6 +1,6 @@
-// Small readers for the native projects' XML and property-list files, enough for the release
-// checks and free of dependencies. Comments are dropped first, so a setting that is only
-// commented out never counts.
+// Small readers for the native projects' XML, property-list and Java files, enough for the
+// release checks and free of dependencies. Comments are dropped first, so a setting that is
+// only commented out never counts.
 
 export function withoutXmlComments(xml) {
   return xml.replace(/<!--[\s\S]*?-->/g, '');
@@ -33,6 +33,45 @@ export function startTags(xml, name) {
 export function elementBodies(xml, name) {
   const pattern = new RegExp(`<${name}(?:\\s[^>]*)?>([\\s\\S]*?)</${name}>`, 'g');
   return [...withoutXmlComments(xml).matchAll(pattern)].map((match) => match[1]);
+}
+
+/**
+ * Every `<name ...>...</name>` or self-closing `<name .../>` element: the attributes of its
+ * start tag and its inner text ('' when self-closing). Elements of one name must not nest.
+ */
+export function elements(xml, name) {
+  const pattern = new RegExp(`<${name}(?=[\\s/>])([^>]*?)(?:/>|>([\\s\\S]*?)</${name}>)`, 'g');
+  return [...withoutXmlComments(xml).matchAll(pattern)].map((match) => ({
+    attributes: attributesOf(match[1]),
+    body: match[2] ?? '',
+  }));
+}
+
+/** Java source without its comments (no string literal of the app holds a comment mark). */
+export function withoutJavaComments(java) {
+  return java.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+}
+
+const JAVA_BLOCK_KEYWORDS = new Set(['if', 'for', 'while', 'switch', 'catch', 'synchronized']);
+
+/** The body of each method of a Java source, by name (of overloads, the last one). */
+export function javaMethodBodies(java) {
+  const source = withoutJavaComments(java);
+  const bodies = new Map();
+  const header = /\b(\w+)\s*\([^()]*\)\s*(?:throws\s+[\w.,\s]+)?\{/g;
+  for (const match of source.matchAll(header)) {
+    if (JAVA_BLOCK_KEYWORDS.has(match[1])) continue;
+    const start = match.index + match[0].length;
+    let depth = 1;
+    let at = start;
+    while (depth > 0 && at < source.length) {
+      if (source[at] === '{') depth++;
+      else if (source[at] === '}') depth--;
+      at++;
+    }
+    bodies.set(match[1], source.slice(start, at - 1));
+  }
+  return bodies;
 }
 
 /** Parses an XML property list (Info.plist, PrivacyInfo.xcprivacy) into plain values. */
