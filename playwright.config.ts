@@ -39,7 +39,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/server.ts',
-      url: `http://localhost:${sandboxPort}/__sandbox/health`,
+      url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
       env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_DATA_DIR: 'test-results/sandbox-data' },
       reuseExistingServer: !inCi,
       timeout: 30_000,
@@ -54,4 +54,4 @@ export default defineConfig({
   ],
 });
 
-export const sandboxUrl = `http://localhost:${sandboxPort}`;
+export const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;

@@ -103,11 +103,14 @@ test.describe('card and NIP screen', () => {
   }) => {
     await openCardScreen(app);
     await enterCard(page, LUIS.pan, LUIS.nip);
+    // The sandbox's log masks the NIP: what the app sent is read from the browser's own request.
+    const sent = page.waitForRequest((request) => request.url().includes(VALIDATION_PATH));
     await cardFields(page).nip.locator('input').press('Enter');
     await expectPasswordScreen(page);
+    expect((await sent).postDataJSON()).toEqual({ nip: LUIS.nip });
     const [request] = await sandbox.requestsTo(VALIDATION_PATH);
     expect(request?.path).toContain(VALIDATION_PATH + LUIS.pan);
-    expect(request?.body).toEqual({ nip: LUIS.nip });
+    expect(request?.body).toEqual({ nip: '***' });
   });
 
   test('offline: the connectivity alert, no overlay, nothing sent', async ({

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Request } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   LUIS,
@@ -29,13 +29,15 @@ test.describe('password screen', () => {
     }) => {
       await openPasswordScreen(app);
       await enterPasswords(page, password);
+      const sent = page.waitForRequest((request) => request.url().includes(REGISTRATION_PATH));
       await passwordFields(page).guardar.click();
 
       await expect(page.locator('app-enrollment-congratulations')).toBeVisible();
       await expectNoOverlay(page);
       expect(await app.stored('isEnrollNew')).toBe('true');
+      expect((await sent).postDataJSON()).toMatchObject({ contrasena: password, nip: LUIS.nip });
       const [request] = await sandbox.requestsTo(REGISTRATION_PATH);
-      expect(request?.body).toMatchObject({ contrasena: password, nip: LUIS.nip });
+      expect(request?.body).toMatchObject({ contrasena: '***', nip: '***' });
     });
   }
 
@@ -144,14 +146,21 @@ test.describe('password screen', () => {
   }) => {
     await openPasswordScreen(app);
     await sandbox.next({ request: 'registro', status: 503, json: {} });
+    // The sandbox's log masks the secrets: the records are read from the browser's own requests.
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(REGISTRATION_PATH)) sent.push(request);
+    });
     await enterPasswords(page, 'Abc123');
     await passwordFields(page).guardar.click();
     await expectAlertThenClose(page, REFUSED);
 
     await passwordFields(page).guardar.click();
     await expect(page.locator('app-enrollment-congratulations')).toBeVisible();
-    const [first, second] = await sandbox.requestsTo(REGISTRATION_PATH);
-    expect(first?.body).toMatchObject({ nip: LUIS.nip, pan: LUIS.pan, contrasena: 'Abc123' });
-    expect(second?.body).toEqual(first?.body);
+    const [first, second] = sent.map((request) => request.postDataJSON() as unknown);
+    expect(sent).toHaveLength(2);
+    expect(first).toMatchObject({ nip: LUIS.nip, pan: LUIS.pan, contrasena: 'Abc123' });
+    expect(second).toEqual(first);
+    expect(await sandbox.requestsTo(REGISTRATION_PATH)).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { cacheableHeaders, NO_STORE } from './caching';
 
 /** What the sandbox sends back: a status and one of three body forms. */
 export type AnswerBody =
@@ -29,15 +30,15 @@ export const refuse = (status: number, value: unknown, headers?: Record<string, 
   throw new Refusal(json(status, value, headers));
 };
 
-// The app's dev server proxies to the sandbox, so cross-origin use is only for trying it directly.
-export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'Content-Type, Authorization, X-Sandbox-Scenario',
-  'access-control-max-age': '600',
-};
+// These statuses carry no body, so they may not announce a length either.
+const BODILESS_STATUSES: ReadonlySet<number> = new Set([204, 304]);
 
-export function writeAnswer(res: ServerResponse, answer: Answer): void {
+/**
+ * Sends the answer. It carries no CORS headers: browsers reach the sandbox through a same-origin
+ * proxy, and no other site's page may read what it answers. It may be cached only when
+ * `cacheableSince` is given, as its Last-Modified time.
+ */
+export function writeAnswer(res: ServerResponse, answer: Answer, cacheableSince?: Date): void {
   if (res.headersSent || res.destroyed) return;
   const { body } = answer;
   const payload =
@@ -53,10 +54,12 @@ export function writeAnswer(res: ServerResponse, answer: Answer): void {
         ? { 'content-type': 'text/plain; charset=utf-8' }
         : {};
   res.writeHead(answer.status, {
-    ...CORS_HEADERS,
+    ...(cacheableSince ? cacheableHeaders(payload, cacheableSince) : NO_STORE),
     ...contentType,
     ...answer.headers,
-    'content-length': String(Buffer.byteLength(payload)),
+    ...(BODILESS_STATUSES.has(answer.status)
+      ? {}
+      : { 'content-length': String(Buffer.byteLength(payload)) }),
   });
   res.end(payload);
 }

@@ -11,6 +11,14 @@ export function dataDirFromEnvironment(env: NodeJS.ProcessEnv = process.env): st
   return configured ? resolve(repoRoot, configured) : join(sandboxDir, 'data');
 }
 
+/** Loopback only, so no other machine can reach the sandbox unless a setting opens it. */
+export const DEFAULT_LISTEN_HOST = '127.0.0.1';
+
+/** The address to listen on: SANDBOX_HOST (for example 0.0.0.0, for a phone on the network), else loopback. */
+export function listenHostFromEnvironment(env: NodeJS.ProcessEnv = process.env): string {
+  return env['SANDBOX_HOST']?.trim() || DEFAULT_LISTEN_HOST;
+}
+
 /** The app's own version, which the bank expects by default; null when package.json cannot be read. */
 export function appVersionFromPackage(): string | null {
   try {

@@ -1,9 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accessLine } from './access-log';
-import { type Answer, CORS_HEADERS, json, readBody, Refusal, writeAnswer } from './answer';
+import { type Answer, json, readBody, Refusal, writeAnswer } from './answer';
 import type { BankContext } from './bank/context';
 import { BASE_PATH, matchBankRoute } from './bank/routes';
 import { CONTROL_PATH, matchControlRoute } from './control/routes';
+import { isLocalHost, isLocalOrigin } from './local-callers';
+import { loggedRequestOf } from './request-log';
 import type { LoggedRequest, Scenario } from './scenario';
 import { SCENARIO_HEADER, scenarioIdOf, type ScenarioStore } from './scenario-store';
 
@@ -14,13 +16,20 @@ export interface Runtime {
   readonly appVersion: string | null;
   readonly now: () => Date;
   readonly writeLine: (line: string) => void;
-  /** Waits for an override's delay; the server cancels pending waits when it closes. */
+  /** Waits for an answer's delay; the server cancels pending waits when it closes. */
   readonly wait: (ms: number) => Promise<void>;
+  /** Set when the server listens on an address other machines reach: any Host is then taken. */
+  openToNetwork: boolean;
 }
+
+// Every method the sandbox answers; OPTIONS gets only this list, and no CORS permission.
+const ALLOWED_METHODS = 'GET, POST, OPTIONS';
 
 /** One request in flight: how it is answered, recorded and logged. */
 class Exchange {
   logged?: LoggedRequest;
+  /** Set for the bank answers of a scenario that lets browsers cache them. */
+  cacheable = false;
 
   constructor(
     private readonly runtime: Runtime,
@@ -31,7 +40,7 @@ class Exchange {
   ) {}
 
   answer(answer: Answer): void {
-    writeAnswer(this.res, answer);
+    writeAnswer(this.res, answer, this.cacheable ? this.runtime.now() : undefined);
     if (this.logged) this.logged.status = answer.status;
     this.runtime.writeLine(accessLine(this.method, this.path, answer.status));
   }
@@ -45,24 +54,6 @@ class Exchange {
 
 const within = (path: string, base: string): boolean =>
   path === base || path.startsWith(`${base}/`);
-
-function bodyForLog(raw: string): unknown {
-  if (raw === '') return null;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
-}
-
-function headersForLog(req: IncomingMessage): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(req.headers).map(([name, value]) => [
-      name,
-      Array.isArray(value) ? value.join(', ') : (value ?? ''),
-    ]),
-  );
-}
 
 function answerRefusals(produce: () => Answer): Answer {
   try {
@@ -81,6 +72,11 @@ async function handleBank(
   rawBody: string,
 ) {
   const match = matchBankRoute(exchange.method, exchange.path.slice(BASE_PATH.length));
+  const override = match.kind === 'found' ? scenario.takeOverride(match.route.name) : undefined;
+  // An override's own delay replaces the scenario's default one, even when it is 0.
+  const delayMs = override?.delayMs ?? scenario.settings.answerDelayMs ?? 0;
+  if (delayMs > 0) await runtime.wait(delayMs);
+
   if (match.kind === 'none')
     return exchange.answer(json(404, { mensaje: 'Recurso no encontrado.' }));
   if (match.kind === 'wrong-method') {
@@ -88,13 +84,8 @@ async function handleBank(
       json(405, { mensaje: 'Método no permitido.' }, { allow: match.allowed }),
     );
   }
-
-  const override = scenario.takeOverride(match.route.name);
-  if (override) {
-    if (override.delayMs > 0) await runtime.wait(override.delayMs);
-    if (override.drop) return exchange.drop();
-    if (override.replacement) return exchange.answer(override.replacement);
-  }
+  if (override?.drop) return exchange.drop();
+  if (override?.replacement) return exchange.answer(override.replacement);
   const context: BankContext = {
     scenario,
     params: match.params,
@@ -143,10 +134,23 @@ export async function handleRequest(
   }
   const exchange = new Exchange(runtime, req, res, method, url.pathname);
   try {
+    if (!runtime.openToNetwork && !isLocalHost(req.headers.host)) {
+      return exchange.answer(
+        json(403, { mensaje: 'El servicio solo atiende a páginas de esta máquina.' }),
+      );
+    }
+    const isControl = within(url.pathname, CONTROL_PATH);
+    if (isControl && !isLocalOrigin(req.headers.origin)) {
+      return exchange.answer(
+        json(403, { mensaje: 'Control routes take requests only from pages of this machine.' }),
+      );
+    }
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS).end();
-      runtime.writeLine(accessLine(method, url.pathname, 204));
-      return;
+      return exchange.answer({
+        status: 204,
+        body: { kind: 'empty' },
+        headers: { allow: ALLOWED_METHODS },
+      });
     }
     const scenario = runtime.store.get(scenarioIdOf(req.headers[SCENARIO_HEADER]));
     const reading = await readBody(req, BODY_LIMIT_BYTES);
@@ -154,14 +158,13 @@ export async function handleRequest(
     const rawBody = reading.kind === 'read' ? reading.text : '';
     const isBank = within(url.pathname, BASE_PATH);
     if (isBank) {
-      exchange.logged = {
+      exchange.cacheable = scenario.settings.allowCaching === true;
+      exchange.logged = loggedRequestOf(
+        req,
         method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        headers: headersForLog(req),
-        body: reading.kind === 'read' ? bodyForLog(rawBody) : null,
-        status: null,
-      };
+        url,
+        reading.kind === 'read' ? rawBody : undefined,
+      );
       scenario.record(exchange.logged);
     }
     if (reading.kind === 'too-large') {
@@ -170,7 +173,7 @@ export async function handleRequest(
       );
     }
     if (isBank) return await handleBank(runtime, exchange, scenario, url, rawBody);
-    if (within(url.pathname, CONTROL_PATH)) return handleControl(exchange, scenario, rawBody);
+    if (isControl) return handleControl(exchange, scenario, rawBody);
     return exchange.answer(json(404, { mensaje: 'Recurso no encontrado.' }));
   } catch (error) {
     // Only the error's kind is written: its message could quote what the request carried.

@@ -6,19 +6,24 @@ import { initialRegistrations, Registration } from './registration';
 /** A control setting's value that leaves the field out of the answer altogether. */
 export const OMIT = '__omit__';
 
-/** How later real answers of the scenario are written; a missing key means the sandbox's default. */
+/** How later answers of the scenario are written; a missing key means the sandbox's default. */
 export interface AnswerSettings {
   readonly versionApp?: string | null;
   readonly tiempoSesion?: number | string | null;
   readonly today?: CalendarDay;
   readonly tokenValue?: string;
+  /** Bank answers, overrides included, carry headers that let a browser cache them. */
+  readonly allowCaching?: boolean;
+  /** How long every bank answer waits unless its override has its own delay. */
+  readonly answerDelayMs?: number;
 }
 
 /** A queued answer for the next calls of one request. */
 export interface Override {
   /** What to answer instead of the real handling; absent when the override only delays. */
   readonly replacement?: Answer;
-  readonly delayMs: number;
+  /** Its own delay; when absent, the scenario's default answer delay applies. */
+  readonly delayMs?: number;
   /** Close the connection without any answer. */
   readonly drop: boolean;
   remaining: number;

@@ -3,8 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { BASE_PATH } from './bank/routes';
-import { appVersionFromPackage, dataDirFromEnvironment } from './config';
+import {
+  appVersionFromPackage,
+  dataDirFromEnvironment,
+  DEFAULT_LISTEN_HOST,
+  listenHostFromEnvironment,
+} from './config';
 import { handleRequest, type Runtime } from './dispatch';
+import { isLoopbackAddress } from './local-callers';
 import { RegistrationsFile } from './registrations-file';
 import { ScenarioStore } from './scenario-store';
 
@@ -20,10 +26,15 @@ export interface SandboxOptions {
 }
 
 export interface Sandbox {
-  /** Starts listening; port 0 picks a free one. Resolves with the port. */
+  /**
+   * Starts listening, on 127.0.0.1 unless `host` names another address; port 0 picks a free one.
+   * Resolves with the port.
+   */
   listen(port?: number, host?: string): Promise<number>;
   close(): Promise<void>;
   readonly port: number;
+  /** The address it really listens on, such as "127.0.0.1" or "::". */
+  readonly address: string;
   /** Base address of the bank's service, ending in /v2. */
   readonly baseUrl: string;
   readonly dataFile: string;
@@ -46,6 +57,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         }, ms);
         pendingWaits.add(timer);
       }),
+    openToNetwork: false,
   };
 
   const server = createServer((req, res) => {
@@ -53,18 +65,23 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     handleRequest(runtime, req, res).catch(() => res.destroy());
   });
   server.on('clientError', (_error, socket) => {
-    if (socket.writable)
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
+    if (socket.writable) {
+      socket.end(
+        'HTTP/1.1 400 Bad Request\r\nCache-Control: no-store\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+    } else socket.destroy();
   });
 
-  const port = (): number => (server.address() as AddressInfo | null)?.port ?? 0;
+  const bound = (): AddressInfo | null => server.address() as AddressInfo | null;
+  const port = (): number => bound()?.port ?? 0;
+  const address = (): string => bound()?.address ?? '';
   return {
-    listen: (wanted = 0, host) =>
+    listen: (wanted = 0, host = DEFAULT_LISTEN_HOST) =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(wanted, host, () => {
           server.off('error', reject);
+          runtime.openToNetwork = !isLoopbackAddress(address());
           resolve(port());
         });
       }),
@@ -78,8 +95,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     get port() {
       return port();
     },
+    get address() {
+      return address();
+    },
     get baseUrl() {
-      return `http://localhost:${port()}${BASE_PATH}`;
+      const host = address().includes(':') ? `[${address()}]` : address();
+      return `http://${host}:${port()}${BASE_PATH}`;
     },
     dataFile: file.path,
   };
@@ -101,17 +122,21 @@ if (startedDirectly()) {
     console.error(`SANDBOX_PORT must be a port number, not "${process.env['SANDBOX_PORT']}".`);
     process.exit(1);
   }
+  const host = listenHostFromEnvironment();
   const sandbox = createSandbox();
-  sandbox.listen(wanted).then(
-    (port) => {
-      console.log(`Sandbox bank service listening on http://localhost:${port}${BASE_PATH}`);
+  sandbox.listen(wanted, host).then(
+    () => {
+      const reach = isLoopbackAddress(sandbox.address)
+        ? ''
+        : ' (open to the network: any Host header is taken)';
+      console.log(`Sandbox bank service listening on ${sandbox.baseUrl}${reach}`);
       const stop = (): void => void sandbox.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
     },
     (error: NodeJS.ErrnoException) => {
       console.error(
-        `Sandbox bank service could not listen on port ${wanted}: ${error.code ?? error.message}`,
+        `Sandbox bank service could not listen on ${host} port ${wanted}: ${error.code ?? error.message}`,
       );
       process.exit(1);
     },

@@ -20,9 +20,17 @@ export interface SandboxSettings {
   readonly tiempoSesion?: number | string | null;
   readonly today?: string;
   readonly tokenValue?: string;
+  /** The scenario's bank answers carry headers that let a browser cache them. */
+  readonly allowCaching?: boolean;
+  /** Every bank answer waits this long, unless its next answer has its own `delayMs`. */
+  readonly answerDelayMs?: number;
 }
 
-/** A request the sandbox received, as its log gives it. */
+/**
+ * A request the sandbox received, as its log gives it: the body's `contrasena` and `nip` and the
+ * Authorization header's credentials read "***" (an empty one stays as it came). What the app
+ * sent in full is the browser's own request (`page.waitForRequest`).
+ */
 export interface ReceivedRequest {
   readonly method: string;
   readonly path: string;

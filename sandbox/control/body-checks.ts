@@ -14,3 +14,20 @@ export function refuseUnknownKeys(body: Record<string, unknown>, known: readonly
 }
 
 export const invalid = (mensaje: string): never => refuse(400, { mensaje });
+
+/** The longest delay a control body may ask for. */
+export const MAX_DELAY_MS = 10 * 60 * 1000;
+
+export function optionalInteger(
+  body: Record<string, unknown>,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    return invalid(`${key} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}

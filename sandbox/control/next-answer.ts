@@ -1,10 +1,15 @@
 import type { Answer, AnswerBody } from '../answer';
 import { BANK_REQUEST_NAMES, type BankRequestName, isBankRequestName } from '../bank-requests';
 import type { Override } from '../scenario';
-import { invalid, refuseUnknownKeys, requireObject } from './body-checks';
+import {
+  invalid,
+  MAX_DELAY_MS,
+  optionalInteger,
+  refuseUnknownKeys,
+  requireObject,
+} from './body-checks';
 
 const KEYS = ['request', 'status', 'json', 'text', 'empty', 'delayMs', 'drop', 'times'] as const;
-const MAX_DELAY_MS = 10 * 60 * 1000;
 const MAX_TIMES = 1000;
 
 function bodyForm(body: Record<string, unknown>): AnswerBody | undefined {
@@ -23,20 +28,6 @@ function bodyForm(body: Record<string, unknown>): AnswerBody | undefined {
   return undefined;
 }
 
-function optionalInteger(
-  body: Record<string, unknown>,
-  key: string,
-  min: number,
-  max: number,
-): number | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    return invalid(`${key} must be a whole number from ${min} to ${max}.`);
-  }
-  return value;
-}
-
 /** Reads the body of POST /__sandbox/next into the request it concerns and the override to queue. */
 export function parseNextAnswer(raw: unknown): { request: BankRequestName; override: Override } {
   const body = requireObject(raw);
@@ -45,7 +36,7 @@ export function parseNextAnswer(raw: unknown): { request: BankRequestName; overr
   if (!isBankRequestName(request))
     return invalid(`request must be one of ${BANK_REQUEST_NAMES.join(', ')}.`);
   const status = optionalInteger(body, 'status', 200, 599);
-  const delayMs = optionalInteger(body, 'delayMs', 0, MAX_DELAY_MS) ?? 0;
+  const delayMs = optionalInteger(body, 'delayMs', 0, MAX_DELAY_MS);
   const times = optionalInteger(body, 'times', 1, MAX_TIMES) ?? 1;
   if (body['drop'] !== undefined && typeof body['drop'] !== 'boolean')
     invalid('drop must be true or false.');
@@ -59,6 +50,11 @@ export function parseNextAnswer(raw: unknown): { request: BankRequestName; overr
       : undefined;
   return {
     request,
-    override: { ...(replacement ? { replacement } : {}), delayMs, drop, remaining: times },
+    override: {
+      ...(replacement ? { replacement } : {}),
+      ...(delayMs !== undefined ? { delayMs } : {}),
+      drop,
+      remaining: times,
+    },
   };
 }

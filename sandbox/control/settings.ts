@@ -1,8 +1,21 @@
 import { formatIsoDay, parseIsoDay } from '../calendar';
 import { type AnswerSettings, OMIT } from '../scenario';
-import { invalid, refuseUnknownKeys, requireObject } from './body-checks';
+import {
+  invalid,
+  MAX_DELAY_MS,
+  optionalInteger,
+  refuseUnknownKeys,
+  requireObject,
+} from './body-checks';
 
-const KEYS = ['versionApp', 'tiempoSesion', 'today', 'tokenValue'] as const;
+const KEYS = [
+  'versionApp',
+  'tiempoSesion',
+  'today',
+  'tokenValue',
+  'allowCaching',
+  'answerDelayMs',
+] as const;
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
@@ -44,6 +57,13 @@ export function mergeSettings(current: AnswerSettings, raw: unknown): AnswerSett
     else if (typeof value === 'string') next.tokenValue = value;
     else invalid('tokenValue must be a string or null.');
   }
+  if (Object.hasOwn(body, 'allowCaching')) {
+    const value = body['allowCaching'];
+    if (typeof value !== 'boolean') invalid('allowCaching must be true or false.');
+    next.allowCaching = value as boolean;
+  }
+  const answerDelayMs = optionalInteger(body, 'answerDelayMs', 0, MAX_DELAY_MS);
+  if (answerDelayMs !== undefined) next.answerDelayMs = answerDelayMs;
   return next;
 }
 

@@ -117,6 +117,36 @@ describe('next answer overrides', () => {
     assert.equal(reply.status, 404);
   });
 
+  const elapsedMs = async (action: () => Promise<unknown>): Promise<number> => {
+    const started = performance.now();
+    await action();
+    return performance.now() - started;
+  };
+
+  test('a scenario’s answer delay holds back real answers and replacements alike', async () => {
+    const scenario = freshScenario('default-delay');
+    await sandbox.control('settings', { answerDelayMs: 150 }, scenario);
+    await sandbox.control('next', { request: 'validaNip', status: 503 }, scenario);
+    const replaced = await elapsedMs(() => validateLuis(scenario));
+    const real = await elapsedMs(() => validateLuis(scenario));
+    assert.ok(replaced >= 140, `the replacement came after ${replaced} ms`);
+    assert.ok(real >= 140, `the real answer came after ${real} ms`);
+    const health = await elapsedMs(() => sandbox.call('/__sandbox/health', { scenario }));
+    assert.ok(health < 140, 'control routes answer at once');
+  });
+
+  for (const delayMs of [0, 100]) {
+    test(`an override’s own delay of ${delayMs} ms replaces the scenario’s default`, async () => {
+      const scenario = freshScenario('own-delay');
+      await sandbox.control('settings', { answerDelayMs: 5000 }, scenario);
+      await sandbox.control('next', { request: 'validaNip', delayMs, status: 418 }, scenario);
+      let status = 0;
+      const elapsed = await elapsedMs(async () => (status = (await validateLuis(scenario)).status));
+      assert.equal(status, 418);
+      assert.ok(elapsed >= delayMs - 10 && elapsed < 4000, `answered after ${elapsed} ms`);
+    });
+  }
+
   test('drop closes the connection without an answer', async () => {
     const scenario = freshScenario('drop');
     await sandbox.control('next', { request: 'validaNip', drop: true, delayMs: 20 }, scenario);
@@ -181,6 +211,10 @@ describe('settings, reset and the request log', () => {
     { versionApp: 3 },
     { tiempoSesion: {} },
     { tokenValue: 5 },
+    { allowCaching: 'yes' },
+    { answerDelayMs: -1 },
+    { answerDelayMs: 10 * 60 * 1000 + 1 },
+    { answerDelayMs: 1.5 },
     { timeout: 5 },
   ];
   for (const body of invalidSettings) {
@@ -197,7 +231,7 @@ describe('settings, reset and the request log', () => {
     });
   }
 
-  test('the log lists the scenario’s bank requests in order, with query, lower-case headers, body and status', async () => {
+  test('the log lists the scenario’s bank requests in order, with query, lower-case headers, masked body and status', async () => {
     const scenario = freshScenario('log');
     const { token } = (await signInAna(scenario)).json as { token: string };
     await sandbox.call(
@@ -226,7 +260,7 @@ describe('settings, reset and the request log', () => {
       method: 'POST',
       path: '/v2/Authentication/Login/1001',
       query: {},
-      body: { contrasena: 'Tolvara1' },
+      body: { contrasena: '***' },
       status: 200,
     });
     assert.deepEqual(query?.['query'], { fechaIni: '2024-03-01', fechaFin: '2024-03-15' });
@@ -234,7 +268,7 @@ describe('settings, reset and the request log', () => {
     assert.equal(query?.['body'], null);
     assert.equal(query?.['status'], 404);
     const headers = query?.['headers'] as Record<string, string>;
-    assert.equal(headers['authorization'], `Bearer ${token}`);
+    assert.equal(headers['authorization'], 'Bearer ***');
     assert.equal(headers['x-custom-header'], 'Yes');
     assert.equal(headers['x-sandbox-scenario'], scenario);
     assert.deepEqual([validation?.['body'], validation?.['status']], ['not json', 400]);

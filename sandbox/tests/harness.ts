@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
@@ -21,22 +22,34 @@ export interface CallOptions {
   readonly scenario?: string;
 }
 
+export interface RawReply {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+}
+
 export interface Harness {
   readonly sandbox: Sandbox;
   readonly origin: string;
   readonly dataDir: string;
   call(path: string, options?: CallOptions): Promise<Reply>;
+  /** Sends exactly these headers, a Host of its own included, which fetch would not let it choose. */
+  rawCall(path: string, method: string, headers: Record<string, string>): Promise<RawReply>;
   /** POSTs to a control route and fails the test unless it answers 200. */
   control(path: string, body?: unknown, scenario?: string): Promise<unknown>;
   signIn(idCliente: string, contrasena: string, scenario?: string): Promise<string>;
   close(): Promise<void>;
 }
 
+export interface HarnessOptions extends SandboxOptions {
+  /** The address to listen on; the sandbox's own default (loopback) when absent. */
+  readonly host?: string;
+}
+
 /** A sandbox on a free port with its own data folder (a temporary one unless `dataDir` is given). */
-export async function startSandbox(options: SandboxOptions = {}): Promise<Harness> {
+export async function startSandbox({ host, ...options }: HarnessOptions = {}): Promise<Harness> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'sandbox-test-'));
   const sandbox = createSandbox({ appVersion: '3.0.0', log: () => undefined, ...options, dataDir });
-  const port = await sandbox.listen(0, '127.0.0.1');
+  const port = await sandbox.listen(0, host);
   const origin = `http://127.0.0.1:${port}`;
 
   const call = async (
@@ -60,6 +73,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Harnes
     }
     return { status: response.status, headers: response.headers, text, json };
   };
+
+  const rawCall = (
+    path: string,
+    method: string,
+    headers: Record<string, string>,
+  ): Promise<RawReply> =>
+    new Promise((resolve, reject) => {
+      const sent = request({ host: '127.0.0.1', port, path, method, headers }, (answer) => {
+        answer.resume();
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode ?? 0, headers: answer.headers }),
+        );
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
 
   const control = async (path: string, body: unknown = {}, scenario?: string): Promise<unknown> => {
     const reply = await call(`/__sandbox/${path}`, { body, ...(scenario ? { scenario } : {}) });
@@ -86,6 +115,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Harnes
     origin,
     dataDir,
     call,
+    rawCall,
     control,
     signIn,
     close: async () => {

@@ -108,12 +108,17 @@ describe('paths and methods', () => {
     });
   }
 
-  test('OPTIONS answers 204 with permissive CORS headers', async () => {
-    const reply = await sandbox.call('/v2/Authentication/Login/1001', { method: 'OPTIONS' });
+  test('OPTIONS answers a plain 204 that grants no other site anything', async () => {
+    const reply = await sandbox.call('/v2/Authentication/Login/1001', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST' },
+    });
     assert.equal(reply.status, 204);
-    assert.equal(reply.headers.get('access-control-allow-origin'), '*');
-    assert.match(reply.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    assert.match(reply.headers.get('access-control-allow-headers') ?? '', /X-Sandbox-Scenario/);
+    assert.equal(reply.headers.get('allow'), 'GET, POST, OPTIONS');
+    assert.deepEqual(
+      [...reply.headers.keys()].filter((name) => name.startsWith('access-control-')),
+      [],
+    );
   });
 });
 
