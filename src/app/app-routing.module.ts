@@ -1,5 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { enrollmentStepGuard, signedInGuard } from './core/navigation/route-guards';
 import { FirstScreen } from './first-screen';
 import { PreloadAllAfterFirstPaint } from './first-paint-preloading';
 
@@ -20,30 +21,42 @@ const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: () => inject(FirstScreen).path() },
   { path: 'folder/:id', loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage) },
   { path: 'login', loadComponent: loadLoginPage },
-  { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'home',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage),
+  },
   {
     path: 'detail-account',
+    canActivate: [signedInGuard],
     loadComponent: () => import('./pages/detail-account/detail-account.page').then((m) => m.DetailAccountPage),
   },
-  { path: 'account', loadComponent: () => import('./pages/account/account.page').then((m) => m.AccountPage) },
+  {
+    path: 'account',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./pages/account/account.page').then((m) => m.AccountPage),
+  },
   {
     path: 'reset-password',
     loadComponent: () => import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
-  { path: 'enrollment', loadComponent: loadEnrollmentPage },
+  { path: 'enrollment', canActivate: [enrollmentStepGuard('telephone')], loadComponent: loadEnrollmentPage },
   {
     path: 'enrollment-password',
+    canActivate: [enrollmentStepGuard('password')],
     loadComponent: () =>
       import('./pages/enrollment-password/enrollment-password.page').then((m) => m.EnrollmentPasswordPage),
   },
   {
     path: 'enrollment-terms',
+    canActivate: [enrollmentStepGuard('terms')],
     loadComponent: () => import('./pages/enrollment-terms/enrollment-terms.page').then((m) => m.EnrollmentTermsPage),
   },
   {
     path: 'enrollment-congratulations',
+    canActivate: [enrollmentStepGuard('completion')],
     loadComponent: () =>
       import('./pages/enrollment-congratulations/enrollment-congratulations.page').then(
         (m) => m.EnrollmentCongratulationsPage,
@@ -51,6 +64,7 @@ const routes: Routes = [
   },
   {
     path: 'enrollment-pan',
+    canActivate: [enrollmentStepGuard('card')],
     loadComponent: () => import('./pages/enrollment-pan/enrollment-pan.page').then((m) => m.EnrollmentPanPage),
   },
 ];

@@ -1,5 +1,7 @@
 import { Component, ViewContainerRef, effect, inject, untracked, viewChild } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { APP_PAGES } from './app-pages';
+import { BackKey } from './core/device/back-key';
 import { SideMenu } from './core/side-menu';
 import { SwipeBack } from './core/swipe-back';
 import { FIRST_SCREEN_SHOWN } from './first-paint-preloading';
@@ -21,6 +23,7 @@ export class AppComponent {
   protected readonly swipeBack = inject(SwipeBack);
 
   private readonly sideMenuHost = viewChild.required('sideMenuHost', { read: ViewContainerRef });
+  private readonly outlet = viewChild.required(IonRouterOutlet);
   private sideMenuCreated = false;
 
   constructor() {
@@ -28,6 +31,7 @@ export class AppComponent {
     effect(() => {
       if (menu.enabled()) untracked(() => void this.createSideMenu());
     });
+    inject(BackKey).takeOver(() => this.outlet().canGoBack());
     void inject(FIRST_SCREEN_SHOWN)().then(() => loadSideMenu().catch(() => undefined));
   }
 

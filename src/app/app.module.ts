@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   NgModule,
   inject,
@@ -17,6 +17,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { enablePrivacyScreen } from './core/device/privacy-screen';
 import { LocalStore } from './core/local-store';
+import { VersionGate } from './core/version-gate';
 import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
@@ -25,13 +26,17 @@ import { provideToolkit } from './toolkit-providers';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // The iOS look on every platform; the keyboard neither scrolls the content nor pads it.
-    provideToolkit({ mode: 'ios', scrollAssist: false, scrollPadding: false }),
+    // The iOS look on every platform; the keyboard neither scrolls the content nor pads it. The
+    // back key is handled on every platform (see BackKey): only Android's sends it.
+    provideToolkit({ mode: 'ios', scrollAssist: false, scrollPadding: false, hardwareBackButton: true }),
     // Screens on the navigation stack keep their state.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    // The fetch backend, whose requests can keep answers out of the disk cache.
+    provideHttpClient(withFetch()),
     // The first screen is chosen from the stored values, so they are loaded before routing.
     provideAppInitializer(() => inject(LocalStore).load()),
+    // The version the service's answers are compared with, read once per run.
+    provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
     provideAppInitializer(() => void enablePrivacyScreen()),
   ],

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { InstallMarker, preferencesInstallMarker } from './device/install-marker';
 
 /** Where the local store's values live between runs. */
 export interface StoreBacking {
@@ -32,30 +33,53 @@ export class BrowserStoreBacking implements StoreBacking {
   }
 }
 
-/** Phones keep the values in the Keychain (iOS) or the Keystore-encrypted store (Android). */
+/** The part of the secure-storage plugin the store uses. */
+export type SecureStorageApi = Pick<
+  typeof SecureStorage,
+  'setKeyPrefix' | 'setDefaultKeychainAccess' | 'keys' | 'getItem' | 'setItem' | 'removeItem' | 'clear'
+>;
+
+/**
+ * Phones keep the values in the Keychain (iOS) or the Keystore-encrypted store (Android). The
+ * first run of an install starts from an empty store: a reinstall on iOS would otherwise find
+ * the previous customer's values, which the Keychain keeps after an uninstall.
+ */
 export class SecureStoreBacking implements StoreBacking {
-  private readonly ready = SecureStorage.setKeyPrefix('banca_').then(() =>
-    SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly),
-  );
+  private readonly ready: Promise<void>;
   // Writes are queued so that a later write of a key can never land before an earlier one.
-  private queue: Promise<unknown> = this.ready;
+  private queue: Promise<unknown>;
+
+  constructor(
+    private readonly storage: SecureStorageApi = SecureStorage,
+    private readonly marker: InstallMarker = preferencesInstallMarker,
+  ) {
+    this.ready = storage
+      .setKeyPrefix('banca_')
+      .then(() => storage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly));
+    this.queue = this.ready;
+  }
 
   async loadAll(): Promise<Record<string, string>> {
     await this.ready;
+    if (!(await this.marker.isPresent())) {
+      await this.storage.clear();
+      await this.marker.set();
+      return {};
+    }
     const all: Record<string, string> = {};
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key).catch(() => null);
+    for (const key of await this.storage.keys()) {
+      const value = await this.storage.getItem(key).catch(() => null);
       if (value !== null) all[key] = value;
     }
     return all;
   }
 
   write(key: string, value: string): void {
-    this.enqueue(() => SecureStorage.setItem(key, value));
+    this.enqueue(() => this.storage.setItem(key, value));
   }
 
   remove(key: string): void {
-    this.enqueue(() => SecureStorage.removeItem(key));
+    this.enqueue(() => this.storage.removeItem(key));
   }
 
   private enqueue(step: () => Promise<unknown>): void {

@@ -7,18 +7,14 @@ import { SystemMessageBox } from './device/system-message-box';
 import { UPDATE_MESSAGE, VersionGate, versionGateIsOpen } from './version-gate';
 
 describe('versionGateIsOpen', () => {
-  it.each<[string, unknown, string | undefined, boolean]>([
-    ['required missing', undefined, '3.0.0', true],
-    ['required missing, own absent', undefined, undefined, true],
-    ['required null', null, '3.0.0', true],
-    ['required null, own absent', null, undefined, true],
+  it.each<[string, string | null, string | undefined, boolean]>([
+    ['none required', null, '3.0.0', true],
+    ['none required, own absent', null, undefined, true],
     ['equal', '3.0.0', '3.0.0', true],
     ['older required', '2.9.9', '3.0.0', false],
     ['newer required', '3.0.1', '3.0.0', false],
     ['shorter form of the same number', '3.0', '3.0.0', false],
     ['blank around it', ' 3.0.0', '3.0.0', false],
-    ['numeric, equal by value', 3, '3', true],
-    ['numeric, different text', 3, '3.0.0', false],
     ['own absent', '3.0.0', undefined, false],
     ['empty required, own absent', '', undefined, false],
   ])('%s: required %j, own %j → open %s', (_, required, own, open) => {
@@ -160,4 +156,39 @@ describe('VersionGate', () => {
       expect(shown).toHaveLength(0);
     },
   );
+
+  describe('admit', () => {
+    it('lets an answer that requires nothing, or the own version, through without an alert', async () => {
+      expect(await gate.admit(null)).toBe(true);
+      expect(await gate.admit('3.0.0')).toBe(true);
+      await settle();
+      expect(shown).toHaveLength(0);
+    });
+
+    it('stops an answer that requires another version, with the update alert', async () => {
+      expect(await gate.admit('3.0.1')).toBe(false);
+      await settle();
+      expect(shown.map((alert) => alert.options.header)).toEqual(['Actualización disponible']);
+    });
+
+    it('waits for the own version when the answer comes before it has been read', async () => {
+      let markReady: (value: unknown) => void = () => undefined;
+      ready = () => new Promise((resolve) => (markReady = resolve));
+      let admitted: boolean | undefined;
+      void gate.admit('3.0.0').then((open) => (admitted = open));
+      await settle();
+      expect(admitted).toBeUndefined();
+      markReady('dom');
+      await vi.waitFor(() => expect(admitted).toBe(true));
+    });
+
+    it('reads the own version once for the whole run', async () => {
+      const read = vi.fn(async () => '3.0.0');
+      readVersion = read;
+      await gate.admit('3.0.0');
+      await gate.admit('2.0.0');
+      await gate.readOwnVersion();
+      expect(read).toHaveBeenCalledOnce();
+    });
+  });
 });

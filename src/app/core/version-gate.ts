@@ -12,13 +12,12 @@ export const UPDATE_MESSAGE =
 export const UNSUPPORTED_PLATFORM_MESSAGE = 'Esta es una plataforma incompatible.';
 
 /**
- * Whether an answer lets the operation go on. A missing or null `versionApp` requires nothing;
+ * Whether an answer lets the operation go on. No required version (null) requires nothing;
  * otherwise only an equal own version passes: versions are never ordered, and an own version
  * that could not be read differs from every required one.
  */
-export function versionGateIsOpen(required: unknown, own: string | undefined): boolean {
-  if (required === undefined || required === null) return true;
-  return own !== undefined && own === String(required);
+export function versionGateIsOpen(required: string | null, own: string | undefined): boolean {
+  return required === null || (own !== undefined && own === required);
 }
 
 /** The text of a failure: the message of an error or of an error-like record, else the value itself. */
@@ -30,6 +29,10 @@ function failureText(failure: unknown): string {
   return String(failure);
 }
 
+/**
+ * Stops sign-in and enrollment when the service expects another version of the app, and sends
+ * the customer to the app's page in the store.
+ */
 @Injectable({ providedIn: 'root' })
 export class VersionGate {
   private readonly appVersion = inject(AppVersion);
@@ -37,9 +40,35 @@ export class VersionGate {
   private readonly messageBox = inject(SystemMessageBox);
   private readonly alerts = inject(Alerts);
   private readonly storePage = inject(StorePage);
+  private ownVersion: Promise<string | undefined> | undefined;
 
-  /** The own version once the platform is ready; undefined, after the failure's text, when unreadable. */
-  async readOwnVersion(): Promise<string | undefined> {
+  /**
+   * Reads the installed app's version, once per run (the app starts it at launch). When it
+   * cannot be read, the failure's text shows in the platform's plain message box.
+   */
+  readOwnVersion(): Promise<string | undefined> {
+    this.ownVersion ??= this.read();
+    return this.ownVersion;
+  }
+
+  /**
+   * True when the answer's required version lets the operation go on; otherwise the
+   * update-required alert is up and the operation ends here. An answer that comes before the
+   * own version has been read waits for it.
+   */
+  async admit(required: string | null): Promise<boolean> {
+    if (required === null) return true;
+    if (versionGateIsOpen(required, await this.readOwnVersion())) return true;
+    this.presentAlertUpdateApp(UPDATE_MESSAGE);
+    return false;
+  }
+
+  /** The update-required alert; "Ir" opens the app's page in the platform's store. */
+  presentAlertUpdateApp(descripcion: string): void {
+    this.alerts.presentConfirm(UPDATE_TITLE, descripcion, 'Ir', () => this.openStore());
+  }
+
+  private async read(): Promise<string | undefined> {
     try {
       await this.platform.ready();
       return await this.appVersion.read();
@@ -47,11 +76,6 @@ export class VersionGate {
       this.messageBox.show(failureText(failure));
       return undefined;
     }
-  }
-
-  /** The update-required alert; "Ir" opens the app's page in the platform's store. */
-  presentAlertUpdateApp(descripcion: string): void {
-    this.alerts.presentConfirm(UPDATE_TITLE, descripcion, 'Ir', () => this.openStore());
   }
 
   private openStore(): void {

@@ -4,31 +4,20 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { DebugLog } from '../core/debug-log';
-import { SessionToken } from '../core/session/session-token';
-import { SESSION_ENDED_MESSAGE } from '../core/session/session-expiry';
-import { balanceAnswerOf } from '../pages/account/balance-answer';
-import { MOVEMENTS_FAILED_MESSAGE, movementAnswerOf } from '../pages/account/movement-answer';
-import {
-  VALIDATION_FAILED_MESSAGE,
-  isAcceptedValidation,
-  refusalMessage,
-} from '../pages/enrollment-pan/nip-validation';
-import { registrationResult } from '../pages/enrollment-password/registration';
-import {
-  sessionValuesOf,
-  signInAccepted,
-  signInFailureMessage,
-} from '../pages/login/sign-in-answer';
+import { Session } from '../core/session/session';
+import { BalanceResult, MovementResult } from './account-queries';
 import { InterfaceService } from './interface.service';
-import { AccountRecord, MovementEntry, accountListOf, field, textOf } from './records';
-import { ServiceOutcome } from './service-outcome';
+import { NipValidationResult } from './nip-validation';
+import { AccountRecord, MovementEntry } from './records';
+import { RegistrationResult } from './registration';
 import { REQUEST_TIMEOUT_MS } from './service-transport';
+import { SignInResult } from './sign-in';
 import { UsuarioService } from './usuario.service';
 
 // The property below sends every operation of the service client the answers a broken, hostile
-// or overloaded service could give, and holds each to its contract: one well-formed outcome,
-// never a rejection, never a retry, nothing secret in a log, and a reading by its screen that
-// ends in one of the states or alerts that screen has for it.
+// or overloaded service could give, and holds each to its contract: one well-formed result,
+// never a rejection, never a retry, nothing secret in a log, and a result of one of the kinds
+// its screen has a state or an alert for.
 
 const PASSWORD = 'Tolvara1';
 const NIP = '0420';
@@ -40,38 +29,21 @@ interface Services {
   readonly iface: InterfaceService;
 }
 
-/** How the screen that sends a request reads its outcome, as a short label. */
-type ScreenReading = (outcome: ServiceOutcome) => string;
-
 interface Operation {
   readonly name: string;
-  readonly send: (services: Services) => Promise<ServiceOutcome>;
+  readonly send: (services: Services) => Promise<unknown>;
   /** An answer of the shape the service means to give, whose fields the property then breaks. */
   readonly fields: readonly string[];
   readonly answersWithList: boolean;
   /** A field whose value is a secret when the service fills it in (the sign-in answer's token). */
   readonly secretField?: readonly [string, string];
-  readonly read: ScreenReading;
-  /** Every label `read` may give; anything else is a state the screen does not have. */
-  readonly allowed: (label: string, outcome: ServiceOutcome) => boolean;
+  /** The result as a short label, or "broken ..." when it is not well formed. */
+  readonly read: (result: unknown) => string;
+  /** Every label `read` may give for an answer of this status. */
+  readonly allowed: (label: string, status: number) => boolean;
 }
 
-const SIGN_IN_ALERTS = new Set([
-  'Contraseña incorrecta (1)',
-  'Contraseña incorrecta',
-  'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.',
-  'Se ha producido un error al validar sus datos. Por favor intente mas tarde.',
-]);
-
-function readSignIn(outcome: ServiceOutcome): string {
-  if (!outcome.ok) return signInFailureMessage(outcome.status);
-  if (!signInAccepted(outcome.body)) return 'Contraseña incorrecta (1)';
-  const values = sessionValuesOf(outcome.body);
-  // What the login screen keeps of an accepted answer is always text.
-  return typeof values.timeout === 'string' && typeof values.token === 'string'
-    ? 'accepted'
-    : 'broken values';
-}
+const isText = (value: unknown): boolean => value === null || typeof value === 'string';
 
 function isAccountRecord(record: AccountRecord): boolean {
   return Object.values(record).every(
@@ -91,22 +63,56 @@ function isMovementEntry(entry: MovementEntry): boolean {
   );
 }
 
-function readBalances(outcome: ServiceOutcome): string {
-  const answer = balanceAnswerOf(outcome);
-  if (answer.kind === 'cards' && !answer.cards.every(isAccountRecord)) return 'broken cards';
-  return answer.kind;
+function readSignIn(result: unknown): string {
+  const signIn = result as SignInResult;
+  switch (signIn.kind) {
+    case 'accepted':
+      // What the login screen keeps of an accepted answer is always text.
+      return typeof signIn.session.timeout === 'string' &&
+        typeof signIn.session.token === 'string' &&
+        isText(signIn.versionApp)
+        ? 'accepted'
+        : 'broken values';
+    case 'failed':
+      return `failed ${signIn.status}`;
+    default:
+      return signIn.kind;
+  }
 }
 
-function readMovements(outcome: ServiceOutcome): string {
-  const answer = movementAnswerOf(outcome);
-  if (answer.kind === 'rows') return answer.rows.every(isMovementEntry) ? 'rows' : 'broken rows';
-  return answer.kind === 'session-ended' ? `session-ended: ${answer.message}` : answer.kind;
+function readValidation(result: unknown): string {
+  const validation = result as NipValidationResult;
+  if (validation.kind === 'accepted') {
+    const { client, versionApp } = validation;
+    return isText(client.idCliente) && isText(client.nombreCorto) && isText(versionApp)
+      ? 'accepted'
+      : 'broken client';
+  }
+  // A refusal shows the service's own text only when it is a non-blank text.
+  return validation.reason === null || validation.reason.trim() !== ''
+    ? 'refused'
+    : 'broken reason';
 }
 
-function readCardList(outcome: ServiceOutcome): string {
-  const rows = (outcome.ok ? accountListOf(outcome.body) : null) ?? [];
-  return rows.every(isAccountRecord) ? 'rows' : 'broken rows';
+function readBalances(result: unknown): string {
+  const balances = result as BalanceResult;
+  if (balances.kind === 'cards' && !balances.cards.every(isAccountRecord)) return 'broken cards';
+  return balances.kind;
 }
+
+function readMovements(result: unknown): string {
+  const movements = result as MovementResult;
+  if (movements.kind === 'rows' && !movements.rows.every(isMovementEntry)) return 'broken rows';
+  return movements.kind;
+}
+
+function readCardList(result: unknown): string {
+  return Array.isArray(result) && (result as AccountRecord[]).every(isAccountRecord)
+    ? 'rows'
+    : 'broken rows';
+}
+
+const QUERY_FAILURES = ['server-error', 'unauthorized', 'failed'];
 
 const OPERATIONS: readonly Operation[] = [
   {
@@ -116,7 +122,8 @@ const OPERATIONS: readonly Operation[] = [
     answersWithList: false,
     secretField: ['token', TOKEN],
     read: readSignIn,
-    allowed: (label) => label === 'accepted' || SIGN_IN_ALERTS.has(label),
+    allowed: (label, status) =>
+      ['accepted', 'no-record'].includes(label) || label === `failed ${status}`,
   },
   {
     name: 'registration',
@@ -132,20 +139,16 @@ const OPERATIONS: readonly Operation[] = [
       }),
     fields: ['idUsuarios'],
     answersWithList: false,
-    read: registrationResult,
-    allowed: (label) => ['registered', 'refused', 'emptyAnswer'].includes(label),
+    read: (result) => (result as RegistrationResult).kind,
+    allowed: (label) => ['registered', 'refused', 'empty-answer'].includes(label),
   },
   {
     name: 'NIP validation',
     send: ({ iface }) => iface.validateNip('4027660000002001', NIP),
     fields: ['estatus', 'idCliente', 'nombreCorto', 'versionApp', 'currentException'],
     answersWithList: false,
-    read: (outcome) => (isAcceptedValidation(outcome) ? 'accepted' : refusalMessage(outcome)),
-    // A refusal shows the service's own text only when its error body carries one.
-    allowed: (label, outcome) =>
-      label === 'accepted' ||
-      label === VALIDATION_FAILED_MESSAGE ||
-      (!outcome.ok && label === textOf(field(outcome.error, 'currentException'))),
+    read: readValidation,
+    allowed: (label) => label === 'accepted' || label === 'refused',
   },
   {
     name: 'balance query',
@@ -162,7 +165,7 @@ const OPERATIONS: readonly Operation[] = [
     ],
     answersWithList: true,
     read: readBalances,
-    allowed: (label) => ['cards', 'no-list', 'ignored', 'session-ended', 'failed'].includes(label),
+    allowed: (label) => ['cards', 'no-list', ...QUERY_FAILURES].includes(label),
   },
   {
     name: 'movement query',
@@ -170,14 +173,7 @@ const OPERATIONS: readonly Operation[] = [
     fields: ['signo', 'descripcionMovimiento', 'fechaMovimiento', 'importe'],
     answersWithList: true,
     read: readMovements,
-    allowed: (label) =>
-      [
-        'rows',
-        'no-movements',
-        'ignored',
-        `session-ended: ${SESSION_ENDED_MESSAGE}`,
-        `session-ended: ${MOVEMENTS_FAILED_MESSAGE}`,
-      ].includes(label),
+    allowed: (label) => ['rows', 'no-movements', ...QUERY_FAILURES].includes(label),
   },
   {
     name: 'balance list',
@@ -295,6 +291,7 @@ const anyStatus = fc.oneof(
 // ---- harness ----
 
 let services: Services;
+let session: Session;
 let http: HttpTestingController;
 let logWrite: MockInstance<DebugLog['write']>;
 let consoleLines: string[];
@@ -309,7 +306,8 @@ beforeEach(() => {
   });
   services = { usuario: TestBed.inject(UsuarioService), iface: TestBed.inject(InterfaceService) };
   http = TestBed.inject(HttpTestingController);
-  TestBed.inject(SessionToken).set(TOKEN);
+  session = TestBed.inject(Session);
+  session.begin({ timeout: '5', token: TOKEN });
   logWrite = vi.spyOn(TestBed.inject(DebugLog), 'write');
   consoleLines = [];
   for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
@@ -338,6 +336,8 @@ describe.each(OPERATIONS)('the $name operation, whatever the service answers', (
       fc.asyncProperty(anyStatus, answerBody(operation), async (status, body) => {
         logWrite.mockClear();
         consoleLines.length = 0;
+        // Every case runs in a session of its own (a 401 ends the one before).
+        session.begin({ timeout: '5', token: TOKEN });
         let settled = 0;
         const outcome = operation.send(services).finally(() => settled++);
 
@@ -348,14 +348,12 @@ describe.each(OPERATIONS)('the $name operation, whatever the service answers', (
 
         const result = await outcome;
         expect(settled).toBe(1);
-        expect(Object.keys(result)).toEqual(result.ok ? ['ok', 'body'] : ['ok', 'status', 'error']);
-        if (!result.ok) expect(result.status).toBe(status);
-        // No retry: nothing more goes out once the outcome is there.
+        // No retry: nothing more goes out once the result is there.
         expect(http.match(() => true)).toHaveLength(0);
 
         const label = operation.read(result);
         expect(
-          operation.allowed(label, result),
+          operation.allowed(label, status),
           `${operation.name} read status ${status} as "${label}"`,
         ).toBe(true);
         expect(secretsIn(loggedLines())).toEqual([]);
@@ -370,24 +368,19 @@ describe('an answer that never comes', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[string, string]>([
-    ['sign-in', 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.'],
+    ['sign-in', 'failed 0'],
     ['registration', 'refused'],
-    ['NIP validation', VALIDATION_FAILED_MESSAGE],
+    ['NIP validation', 'refused'],
     ['balance query', 'failed'],
-    ['movement query', `session-ended: ${MOVEMENTS_FAILED_MESSAGE}`],
+    ['movement query', 'failed'],
     ['balance list', 'rows'],
-  ])(
-    'ends the %s at the time limit with status 0, which its screen reads as "%s"',
-    async (name, expected) => {
-      const operation = OPERATIONS.find((candidate) => candidate.name === name)!;
-      const outcome = operation.send(services);
-      const request = http.expectOne(() => true);
-      await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+  ])('ends the %s at the time limit as no answer at all: "%s"', async (name, expected) => {
+    const operation = OPERATIONS.find((candidate) => candidate.name === name)!;
+    const outcome = operation.send(services);
+    const request = http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
 
-      const result = await outcome;
-      expect(result).toEqual({ ok: false, status: 0, error: '' });
-      expect(request.cancelled).toBe(true);
-      expect(operation.read(result)).toBe(expected);
-    },
-  );
+    expect(request.cancelled).toBe(true);
+    expect(operation.read(await outcome)).toBe(expected);
+  });
 });

@@ -8,10 +8,10 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { DebugLog } from '../core/debug-log';
-import { SessionToken } from '../core/session/session-token';
+import { Session } from '../core/session/session';
 import { InterfaceService } from './interface.service';
-import { ServiceOutcome } from './service-outcome';
-import { RegistroUsuario, UsuarioService } from './usuario.service';
+import { RegistroUsuario } from './registration';
+import { UsuarioService } from './usuario.service';
 
 const PASSWORD = 'Tolvara1';
 const NIP = '0420';
@@ -34,7 +34,7 @@ interface Services {
 
 interface RequestCase {
   readonly name: string;
-  readonly send: (services: Services) => Promise<ServiceOutcome>;
+  readonly send: (services: Services) => Promise<unknown>;
   readonly method: 'GET' | 'POST';
   readonly url: string;
   readonly bearer: boolean;
@@ -111,7 +111,7 @@ const REQUESTS: readonly RequestCase[] = [
 
 let services: Services;
 let http: HttpTestingController;
-let token: SessionToken;
+let session: Session;
 let logWrite: MockInstance<DebugLog['write']>;
 let consoleLines: string[];
 
@@ -124,8 +124,8 @@ beforeEach(() => {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   services = { usuario: TestBed.inject(UsuarioService), iface: TestBed.inject(InterfaceService) };
   http = TestBed.inject(HttpTestingController);
-  token = TestBed.inject(SessionToken);
-  token.set(TOKEN);
+  session = TestBed.inject(Session);
+  session.begin({ timeout: '5', token: TOKEN });
 
   logWrite = vi.spyOn(TestBed.inject(DebugLog), 'write');
   consoleLines = [];
@@ -146,7 +146,7 @@ function only(): TestRequest {
 }
 
 describe.each(REQUESTS)('the $name request', (request) => {
-  it(`is ${request.method} ${request.url} with exactly its headers and body`, async () => {
+  it(`is ${request.method} ${request.url} with exactly its headers and body, never cached`, async () => {
     const outcome = request.send(services);
     const sent = only();
 
@@ -158,14 +158,17 @@ describe.each(REQUESTS)('the $name request', (request) => {
         ? ['Content-Type', 'Authorization']
         : ['Content-Type'];
     expect(sent.request.headers.keys().sort()).toEqual(expectedHeaders.sort());
-    expect(sent.request.headers.get('Content-Type')).toBe(request.noHeaders ? null : 'application/json');
+    expect(sent.request.headers.get('Content-Type')).toBe(
+      request.noHeaders ? null : 'application/json',
+    );
     expect(sent.request.headers.get('Authorization')).toBe(
       request.bearer ? `Bearer ${TOKEN}` : null,
     );
     expect(sent.request.body === null ? null : sent.request.serializeBody()).toBe(request.body);
+    expect(sent.request.cache).toBe('no-store');
 
     sent.flush('{"estatus":1}');
-    expect(await outcome).toEqual({ ok: true, body: { estatus: 1 } });
+    await expect(outcome).resolves.toBeDefined();
   });
 
   it('logs its name and, on success only, the answer', async () => {
@@ -202,16 +205,16 @@ describe.each(REQUESTS)('the $name request', (request) => {
     const depth = 20_000;
     const outcome = request.send(services);
     only().flush('['.repeat(depth) + ']'.repeat(depth));
-    await expect(outcome).resolves.toMatchObject({ ok: true });
+    await expect(outcome).resolves.toBeDefined();
   });
 });
 
 describe('the bearer header', () => {
-  it('carries the token as it is when each request is built', async () => {
+  it('carries the token of the session running when each request is built', async () => {
     const first = services.iface.consultaSaldo('4027660000001001');
-    token.set('segundo');
+    session.begin({ timeout: '5', token: 'segundo' });
     const second = services.iface.consultaMovimientos('1001', '000123', '2026-12-01', '2026-12-31');
-    token.set('');
+    session.end();
     const third = services.iface.consultaSaldo('4027660000001001');
 
     const sent = http.match(() => true);
@@ -223,6 +226,44 @@ describe('the bearer header', () => {
     sent.forEach((request) => request.flush('[]'));
     await Promise.all([first, second, third]);
   });
+});
+
+describe('answers to requests made in a session', () => {
+  const queries = [
+    ['balance query', () => services.iface.consultaSaldo('4027660000001001')],
+    [
+      'movement query',
+      () => services.iface.consultaMovimientos('1001', '000123', '2026-12-01', '2026-12-31'),
+    ],
+  ] as const;
+
+  it.each(queries)('a 401 to the %s ends the session that sent it', async (_name, send) => {
+    const result = send();
+    only().flush('', { status: 401, statusText: 'Unauthorized' });
+    expect(await result).toEqual({ kind: 'unauthorized' });
+    expect(session.signedIn()).toBe(false);
+    expect(session.bearerToken()).toBe('');
+  });
+
+  it.each(queries)('the %s answered after its session ended shows nothing', async (_name, send) => {
+    const result = send();
+    session.end();
+    only().flush('[]');
+    expect(await result).toEqual({ kind: 'session-over' });
+  });
+
+  it.each(queries)(
+    'a late 401 to the %s of an ended session ends no newer one',
+    async (_name, send) => {
+      const result = send();
+      session.end();
+      session.begin({ timeout: '5', token: 'nuevo' });
+      only().flush('', { status: 401, statusText: 'Unauthorized' });
+      expect(await result).toEqual({ kind: 'session-over' });
+      expect(session.signedIn()).toBe(true);
+      expect(session.bearerToken()).toBe('nuevo');
+    },
+  );
 });
 
 describe('the registration record', () => {

@@ -57,6 +57,8 @@ export class ServiceTransport {
         headers: request.headers,
         observe: 'response',
         responseType: 'text',
+        // Account data never lands in the web view's disk cache, whatever the service's headers say.
+        cache: 'no-store',
       })
       .pipe(
         timeout({ first: this.timeoutMs }),

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { bookmarkOutline, cashOutline, helpOutline, logOutOutline } from 'ionicons/icons';
 import { filter, map, startWith } from 'rxjs';
 import { AppPage, absolutePath } from '../app-pages';
+import { Session } from '../core/session/session';
 import { SideMenu } from '../core/side-menu';
 
 /** The side menu: the "Menu" header and one entry per page, the current one highlighted. */
@@ -30,6 +31,7 @@ export class SideMenuComponent {
 
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly session = inject(Session);
   private readonly currentPath = toSignal(
     this.router.events.pipe(
       filter((event) => event instanceof NavigationEnd),
@@ -47,8 +49,13 @@ export class SideMenuComponent {
     return this.currentPath() === absolutePath(page.url);
   }
 
-  /** The menu closes itself (menu toggle); then the entry's screen opens. */
+  /**
+   * The menu closes itself (menu toggle); then the entry's screen opens. "Cerrar Sesión" ends the
+   * session before the login screen is on its way.
+   */
   protected open(page: AppPage): void {
-    void this.nav.navigateForward(absolutePath(page.url));
+    const path = absolutePath(page.url);
+    if (path === '/login') this.session.end();
+    void this.nav.navigateForward(path);
   }
 }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Clock } from '../clock';
 import { AppResume } from '../device/app-resume';
-import { Alerts } from '../feedback/alerts';
 import { LocalStore, STORE_BACKING } from '../local-store';
 import { StoreBacking } from '../store-backing';
+import { Session } from './session';
 import { SESSION_ENDED_MESSAGE, SessionExpiry, sessionVerdict } from './session-expiry';
 import { formatStartSesion } from './start-sesion-format';
 
@@ -46,7 +46,15 @@ function setUp(values: { startSesion?: string; timeout?: string }) {
       { provide: STORE_BACKING, useValue: new MemoryBacking() },
       { provide: Clock, useValue: clock },
       { provide: AppResume, useValue: resume },
-      { provide: Alerts, useValue: { presentAlertCloseSesion: closeSesion } },
+      {
+        provide: Session,
+        useValue: {
+          endWithAlert: (message: string) => {
+            TestBed.inject(LocalStore).write('timeout', 'null');
+            closeSesion(message);
+          },
+        },
+      },
     ],
   });
   const store = TestBed.inject(LocalStore);

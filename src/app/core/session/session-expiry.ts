@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Clock } from '../clock';
 import { AppResume } from '../device/app-resume';
-import { Alerts } from '../feedback/alerts';
 import { LocalStore } from '../local-store';
+import { Session } from './session';
 import { formatStartSesion, parseStartSesion } from './start-sesion-format';
 
 export const SESSION_ENDED_MESSAGE = 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.';
@@ -31,7 +31,7 @@ export function sessionVerdict(
 export class SessionExpiry {
   private readonly store = inject(LocalStore);
   private readonly clock = inject(Clock);
-  private readonly alerts = inject(Alerts);
+  private readonly session = inject(Session);
   private readonly appResume = inject(AppResume);
   private resumeCheckArmed = false;
 
@@ -57,9 +57,9 @@ export class SessionExpiry {
       this.clock.now(),
     );
     if (verdict === 'no-start') return;
+    // Ending the session writes "null" as the limit, so a later check finds none running.
     if (verdict === 'expired') {
-      this.store.write('timeout', 'null');
-      this.alerts.presentAlertCloseSesion(SESSION_ENDED_MESSAGE);
+      this.session.endWithAlert(SESSION_ENDED_MESSAGE);
     } else if (from !== 0) {
       this.resetTimeSesion();
     }

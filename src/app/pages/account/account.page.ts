@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,27 +20,28 @@ import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { Clock } from '../../core/clock';
 import { DebugLog } from '../../core/debug-log';
-import { Alerts } from '../../core/feedback/alerts';
 import { ClabeCopy } from '../../core/feedback/clabe-copy';
-import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
-import { LoadingOverlay } from '../../core/feedback/loading-overlay';
+import { RequestFlow } from '../../core/feedback/request-flow';
 import { formatCurrency } from '../../core/format/currency';
 import { LocalStore } from '../../core/local-store';
-import { SideMenu } from '../../core/side-menu';
 import { MonthChoice, monthRange } from '../../core/session/date-range';
+import { Session } from '../../core/session/session';
 import { SESSION_ENDED_MESSAGE, SessionExpiry } from '../../core/session/session-expiry';
+import { Alerts } from '../../core/feedback/alerts';
+import { BalanceResult, MovementResult } from '../../services/account-queries';
 import { InterfaceService } from '../../services/interface.service';
-import { AccountRecord, EMPTY_ACCOUNT, MovementEntry } from '../../services/records';
-import { ServiceOutcome } from '../../services/service-outcome';
-import {
-  BALANCE_FAILED_MESSAGE,
-  BALANCE_UNREADABLE_MESSAGE,
-  balanceAnswerOf,
-} from './balance-answer';
+import { AccountRecord, MovementEntry } from '../../services/records';
+import { EMPTY_ACCOUNT } from './empty-account';
 import { CardCarouselComponent } from './card-carousel.component';
 import { LatestQuery } from './latest-query';
-import { movementAnswerOf } from './movement-answer';
 import { MovementsListComponent } from './movements-list.component';
+
+export const BALANCE_UNREADABLE_MESSAGE =
+  'Error al consultar saldos. Por favor intente nuevamente.';
+export const BALANCE_FAILED_MESSAGE =
+  'Error al consultar sus tarjetas. Por favor intente nuevamente.';
+export const MOVEMENTS_FAILED_MESSAGE =
+  'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.';
 
 const REFRESH_DELAY_MS = 2000;
 
@@ -74,14 +75,13 @@ const MONTH_BUTTONS: readonly {
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })
-export class AccountPage implements OnInit, ViewWillEnter {
+export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly store = inject(LocalStore);
-  private readonly menu = inject(SideMenu);
-  private readonly guard = inject(ConnectivityGuard);
+  private readonly session = inject(Session);
+  private readonly expiry = inject(SessionExpiry);
   private readonly alerts = inject(Alerts);
-  private readonly loader = inject(LoadingOverlay).forScreen();
+  private readonly requests = inject(RequestFlow).forScreen();
   private readonly service = inject(InterfaceService);
-  private readonly session = inject(SessionExpiry);
   private readonly clabeCopy = inject(ClabeCopy);
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
@@ -101,54 +101,69 @@ export class AccountPage implements OnInit, ViewWillEnter {
   private pan: string | null = null;
   private readonly balanceQueries = new LatestQuery();
   private readonly movementQueries = new LatestQuery();
+  private pendingRefresh:
+    | { readonly timer: ReturnType<typeof setTimeout>; readonly control: RefresherCustomEvent['target'] }
+    | undefined;
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
-    this.session.armResumeCheck();
+    this.expiry.armResumeCheck();
   }
 
   ngOnInit(): void {
-    this.session.resetTimeSesion();
+    this.resetTimeSesion();
   }
 
   ionViewWillEnter(): void {
-    this.menu.enable(true);
     this.pan = this.store.read('pan');
-    this.showLoading();
-    void this.getListByPan(this.pan);
+    void this.getListByPan(this.pan, 'before-guard');
   }
 
-  showLoading(): void {
-    this.loader.show();
+  /** A reload pulled just before the customer left is not sent any more. */
+  ionViewWillLeave(): void {
+    clearTimeout(this.pendingRefresh?.timer);
+    void this.pendingRefresh?.control.complete();
+    this.pendingRefresh = undefined;
   }
 
-  dismissLoader(): void {
-    this.loader.dismiss();
-  }
-
-  /** Sends the balance query; resolves once it is sent (or stopped offline), not at its answer. */
-  async getListByPan(pan: string | null): Promise<void> {
-    if (!(await this.guard.isOnline(() => this.dismissLoader()))) return;
+  /**
+   * Sends the balance query (behind the loading overlay as the screen opens, without it on a
+   * pull-to-refresh) and applies its answer; only the latest query's answer counts.
+   */
+  async getListByPan(
+    pan: string | null,
+    overlay: 'before-guard' | 'none' = 'none',
+    onSent?: () => void,
+  ): Promise<void> {
     const query = this.balanceQueries.next();
-    void this.service.consultaSaldo(pan).then((outcome) => {
-      if (this.balanceQueries.isLatest(query)) this.applyBalanceAnswer(outcome);
+    const result = await this.requests.run(() => this.service.consultaSaldo(pan), {
+      overlay,
+      exclusive: false,
+      onSent,
     });
+    if (result && this.balanceQueries.isLatest(query)) this.applyBalanceAnswer(result);
   }
 
-  /** The refresher closes right after the reload is sent; it does not wait for the answer. */
+  /** The refresher closes right after the reload is sent (or stopped offline), not at its answer. */
   protected handleRefresh(event: RefresherCustomEvent): void {
-    setTimeout(() => {
-      void this.getListByPan(this.store.read('pan')).finally(() => void event.target.complete());
+    const control = event.target;
+    clearTimeout(this.pendingRefresh?.timer);
+    const timer = setTimeout(() => {
+      this.pendingRefresh = undefined;
+      const close = (): void => void control.complete();
+      void this.getListByPan(this.store.read('pan'), 'none', close).finally(close);
     }, REFRESH_DELAY_MS);
+    this.pendingRefresh = { timer, control };
   }
 
   protected onSlideChange(activeIndex: number): void {
     this.buttonValue.set(1);
     const card = this.lista()?.[activeIndex];
     if (card) this.account.set(card);
-    // The list belonged to the card left behind; "Sin movimientos" stays until the next answer.
+    // The list, and "Sin movimientos", belonged to the card left behind.
     this.movementQueries.supersede();
     this.listaMovimientos.set(null);
+    this.sinMovtos.set(false);
   }
 
   protected copyClabe(text: string): Promise<void> {
@@ -165,63 +180,77 @@ export class AccountPage implements OnInit, ViewWillEnter {
     const query = this.movementQueries.next();
     // Before the first card arrives there is no account to ask about.
     if (this.account() === EMPTY_ACCOUNT) return;
-    if (!(await this.guard.isOnline())) return;
-    if (!this.movementQueries.isLatest(query)) return;
-    this.listaMovimientos.set([]);
-    const { fechaIni, fechaFin } = monthRange(mes, this.clock.now());
-    this.session.validTimeSesion(1);
     const { idCliente, cuentaVista } = this.account();
-    const outcome = await this.service.consultaMovimientos(
-      idCliente,
-      cuentaVista,
-      fechaIni,
-      fechaFin,
+    const result = await this.requests.run(
+      () => {
+        if (!this.movementQueries.isLatest(query)) return Promise.resolve(undefined);
+        this.listaMovimientos.set([]);
+        const { fechaIni, fechaFin } = monthRange(mes, this.clock.now());
+        this.validTimeSesion(1);
+        return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);
+      },
+      { overlay: 'none', exclusive: false },
     );
-    if (this.movementQueries.isLatest(query)) this.applyMovementAnswer(outcome);
+    if (result && this.movementQueries.isLatest(query)) this.applyMovementAnswer(result);
   }
 
-  private applyBalanceAnswer(outcome: ServiceOutcome): void {
-    this.dismissLoader();
-    const answer = balanceAnswerOf(outcome);
-    switch (answer.kind) {
+  validTimeSesion(from: number): void {
+    this.expiry.validTimeSesion(from);
+  }
+
+  resetTimeSesion(): void {
+    this.expiry.resetTimeSesion();
+  }
+
+  presentAlertCloseSesion(message: string): void {
+    this.session.endWithAlert(message);
+  }
+
+  private applyBalanceAnswer(result: BalanceResult): void {
+    switch (result.kind) {
       case 'cards':
         // A new list builds a new carousel, which starts at its first card: the one selected.
-        this.lista.set(answer.cards);
-        this.account.set(answer.cards[0] ?? EMPTY_ACCOUNT);
+        this.lista.set(result.cards);
+        this.account.set(result.cards[0] ?? EMPTY_ACCOUNT);
         break;
       case 'no-list':
         this.lista.set(null);
         this.alerts.presentAlert(BALANCE_UNREADABLE_MESSAGE);
         break;
-      case 'ignored':
+      case 'server-error':
         this.log.write('Se fue por 500');
         break;
-      case 'session-ended':
-        this.alerts.presentAlertCloseSesion(SESSION_ENDED_MESSAGE);
+      case 'unauthorized':
+        this.presentAlertCloseSesion(SESSION_ENDED_MESSAGE);
         break;
       case 'failed':
         this.alerts.presentAlert(BALANCE_FAILED_MESSAGE);
         break;
+      case 'session-over':
+        break;
     }
   }
 
-  private applyMovementAnswer(outcome: ServiceOutcome): void {
-    const answer = movementAnswerOf(outcome);
-    switch (answer.kind) {
+  private applyMovementAnswer(result: MovementResult): void {
+    switch (result.kind) {
       case 'rows':
-        this.dismissLoader();
-        this.listaMovimientos.set(answer.rows);
+        this.listaMovimientos.set(result.rows);
         this.sinMovtos.set(false);
         break;
       case 'no-movements':
         this.listaMovimientos.set(null);
         this.sinMovtos.set(true);
         break;
-      case 'ignored':
+      case 'server-error':
         this.log.write('Se fue por 500');
         break;
-      case 'session-ended':
-        this.alerts.presentAlertCloseSesion(answer.message);
+      case 'unauthorized':
+        this.presentAlertCloseSesion(SESSION_ENDED_MESSAGE);
+        break;
+      case 'failed':
+        this.presentAlertCloseSesion(MOVEMENTS_FAILED_MESSAGE);
+        break;
+      case 'session-over':
         break;
     }
   }

@@ -1,5 +1,4 @@
 import { Router } from '@angular/router';
-import { field, textOf } from '../../services/records';
 
 /**
  * The `cuentaClabe` of the state record that opened the screen, or an empty text when the
@@ -9,5 +8,8 @@ import { field, textOf } from '../../services/records';
 export function openingClabe(router: Router): string {
   const navigation = router.currentNavigation();
   const state: unknown = navigation ? navigation.extras.state : history.state;
-  return textOf(field(state, 'cuentaClabe')) ?? '';
+  if (typeof state !== 'object' || state === null || !('cuentaClabe' in state)) return '';
+  const { cuentaClabe } = state;
+  if (typeof cuentaClabe === 'string') return cuentaClabe;
+  return typeof cuentaClabe === 'number' && Number.isFinite(cuentaClabe) ? String(cuentaClabe) : '';
 }

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../core/local-store';
+import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
 import { SwipeBack } from '../../core/swipe-back';
 
 /** The end of the enrollment: greets the customer by the short name and leads to sign-in. */
@@ -16,6 +17,7 @@ import { SwipeBack } from '../../core/swipe-back';
 export class EnrollmentCongratulationsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly swipeBack = inject(SwipeBack);
+  private readonly road = inject(EnrollmentRoad);
 
   /** Read once: the greeting keeps this name for the screen's whole life. */
   protected readonly nombreCorto = inject(LocalStore).read('nombreCortoCliente') ?? '';
@@ -24,7 +26,12 @@ export class EnrollmentCongratulationsPage implements OnInit {
     this.swipeBack.disable();
   }
 
+  /**
+   * The road is complete: the login screen becomes the only screen on the stack (the instance
+   * below when there is one), and no screen of the road can be opened again.
+   */
   protected irLogin(): void {
-    void this.nav.navigateForward('/login');
+    this.road.close();
+    void this.nav.navigateRoot('/login');
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,22 +10,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { deploymentSettings } from '../../../environments/deployment-settings';
-import { EnrollmentContext } from '../../core/enrollment-context';
+import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
 import { Alerts } from '../../core/feedback/alerts';
-import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
-import { LoadingOverlay } from '../../core/feedback/loading-overlay';
 import { PictureAlert } from '../../core/feedback/picture-alert';
+import { RequestFlow } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
-import { LocalStore } from '../../core/local-store';
 import { SwipeBack } from '../../core/swipe-back';
-import { UPDATE_MESSAGE, VersionGate, versionGateIsOpen } from '../../core/version-gate';
+import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../services/interface.service';
-import { field, textOf } from '../../services/records';
-import { ServiceOutcome } from '../../services/service-outcome';
-import { isAcceptedValidation, refusalMessage } from './nip-validation';
+import { NipValidationResult } from '../../services/nip-validation';
+
+export const VALIDATION_FAILED_MESSAGE =
+  'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
 
 const FIRST_FOCUS_DELAY_MS = 200;
 
@@ -49,17 +48,15 @@ const FIRST_FOCUS_DELAY_MS = 200;
   templateUrl: './enrollment-pan.page.html',
   styleUrl: './enrollment-pan.page.scss',
 })
-export class EnrollmentPanPage implements OnInit, ViewDidEnter {
-  private readonly store = inject(LocalStore);
+export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly swipeBack = inject(SwipeBack);
+  private readonly road = inject(EnrollmentRoad);
   private readonly interfaceService = inject(InterfaceService);
-  private readonly enrollment = inject(EnrollmentContext);
-  private readonly connectivity = inject(ConnectivityGuard);
+  private readonly requests = inject(RequestFlow).forScreen();
   private readonly alerts = inject(Alerts);
   private readonly pictures = inject(PictureAlert);
   private readonly versionGate = inject(VersionGate);
-  private readonly loader = inject(LoadingOverlay).forScreen();
 
   protected readonly loginForm = new FormGroup({
     pan: new FormControl('', {
@@ -89,16 +86,10 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter {
   protected readonly nipMask = digitsMask(4);
   protected readonly maskElement = ionInputElement;
 
-  /** The last validation outcome. */
-  protected validaNip: ServiceOutcome | undefined;
-  /** The installed app's version; undefined until read, and when it cannot be read. */
-  private ownVersion: string | undefined;
+  /** The last validation result. */
+  protected validaNip: NipValidationResult | undefined;
 
   private readonly panInput = viewChild.required<IonInput>('panInput');
-
-  constructor() {
-    void this.versionGate.readOwnVersion().then((version) => (this.ownVersion = version));
-  }
 
   ngOnInit(): void {
     this.swipeBack.disable();
@@ -107,6 +98,11 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter {
 
   ionViewDidEnter(): void {
     setTimeout(() => void this.panInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+  }
+
+  /** Card number and NIP never stay behind in a screen the customer has left. */
+  ionViewWillLeave(): void {
+    this.loginForm.reset();
   }
 
   protected presentPanHelp(): void {
@@ -137,43 +133,21 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter {
   }
 
   async validatePanNip(pan: string, nip: string): Promise<void> {
-    if (!(await this.connectivity.isOnline())) return;
-    this.showLoading();
-    const outcome = await this.interfaceService.validateNip(pan, nip);
-    this.dismissLoader();
-    this.validaNip = outcome;
-
-    if (!isAcceptedValidation(outcome)) {
-      this.presentAlert(refusalMessage(outcome));
+    const result = await this.requests.run(() => this.interfaceService.validateNip(pan, nip));
+    if (!result) return;
+    this.validaNip = result;
+    if (result.kind === 'refused') {
+      this.presentAlert(result.reason ?? VALIDATION_FAILED_MESSAGE);
       return;
     }
-    const body = outcome.body;
-    this.store.write('pan', pan);
-    this.store.write('idCliente', textOf(field(body, 'idCliente')));
-    this.store.write('nombreCortoCliente', textOf(field(body, 'nombreCorto')));
-    this.enrollment.setNip(nip);
-
-    if (!versionGateIsOpen(field(body, 'versionApp'), this.ownVersion)) {
-      this.presentAlertUpdateApp(UPDATE_MESSAGE);
-      return;
-    }
+    this.road.cardAccepted(pan, nip, result.client);
+    if (!(await this.versionGate.admit(result.versionApp))) return;
+    this.road.toPassword();
     void this.nav.navigateForward('/enrollment-password');
-  }
-
-  showLoading(): void {
-    this.loader.show();
-  }
-
-  dismissLoader(): void {
-    this.loader.dismiss();
   }
 
   presentAlert(message: string): void {
     this.alerts.presentAlert(message);
-  }
-
-  presentAlertUpdateApp(descripcion: string): void {
-    this.versionGate.presentAlertUpdateApp(descripcion);
   }
 
   private panDigits(): string {

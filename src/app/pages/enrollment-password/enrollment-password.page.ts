@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,26 +18,19 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { map } from 'rxjs';
-import { DeviceIdentity } from '../../core/device/device-identity';
-import { EnrollmentContext } from '../../core/enrollment-context';
+import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
 import { Alerts } from '../../core/feedback/alerts';
-import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
-import { LoadingOverlay } from '../../core/feedback/loading-overlay';
+import { RequestFlow } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement, lengthMask } from '../../core/forms/masks';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
-import { LocalStore } from '../../core/local-store';
 import { SwipeBack } from '../../core/swipe-back';
 import { UsuarioService } from '../../services/usuario.service';
-import {
-  EMPTY_ANSWER_MESSAGE,
-  REFUSED_MESSAGE,
-  registrationResult,
-  registroUsuarioFrom,
-} from './registration';
 
+export const REFUSED_MESSAGE = 'Error en el registro de usuario (3). Intente más tarde.';
+export const EMPTY_ANSWER_MESSAGE = 'Error en el registro de usuario (4). Intente más tarde.';
 const FIRST_FOCUS_DELAY_MS = 200;
 const MISMATCH_ALERT = 'La contraseña no coincide con la confirmación de contraseña';
 const MISMATCH_MESSAGE = 'Contraseñas no coinciden.';
@@ -68,16 +61,13 @@ function passwordControl(): FormControl<string> {
   templateUrl: './enrollment-password.page.html',
   styleUrl: './enrollment-password.page.scss',
 })
-export class EnrollmentPasswordPage implements OnInit, ViewDidEnter {
-  private readonly store = inject(LocalStore);
+export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly swipeBack = inject(SwipeBack);
+  private readonly road = inject(EnrollmentRoad);
   private readonly usuarioService = inject(UsuarioService);
-  private readonly enrollment = inject(EnrollmentContext);
-  private readonly device = inject(DeviceIdentity);
-  private readonly connectivity = inject(ConnectivityGuard);
+  private readonly requests = inject(RequestFlow).forScreen();
   private readonly alerts = inject(Alerts);
-  private readonly loader = inject(LoadingOverlay).forScreen();
 
   protected readonly passwordForm = new FormGroup({
     contrasena: passwordControl(),
@@ -121,8 +111,18 @@ export class EnrollmentPasswordPage implements OnInit, ViewDidEnter {
     this.swipeBack.disable();
   }
 
+  ionViewWillEnter(): void {
+    this.showPasswordPass.set(false);
+    this.showPasswordConf.set(false);
+  }
+
   ionViewDidEnter(): void {
     setTimeout(() => void this.passwordInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+  }
+
+  /** The password never stays behind in a screen the customer has left. */
+  ionViewWillLeave(): void {
+    this.passwordForm.reset();
   }
 
   protected onEnterKey(): void {
@@ -136,40 +136,21 @@ export class EnrollmentPasswordPage implements OnInit, ViewDidEnter {
       this.presentAlert(MISMATCH_ALERT);
       return;
     }
-    if (!(await this.connectivity.isOnline())) return;
-    this.showLoading();
-    const registro = registroUsuarioFrom(
-      (key) => this.store.read(key),
-      contrasena,
-      this.enrollment.getNip(),
-      await this.device.id(),
+    const result = await this.requests.run(async () =>
+      this.usuarioService.registraUsuario(await this.road.registration(contrasena)),
     );
-    const outcome = await this.usuarioService.registraUsuario(registro);
-
-    switch (registrationResult(outcome)) {
+    switch (result?.kind) {
       case 'registered':
-        this.store.write('isEnrollNew', 'true');
-        this.enrollment.clearNip();
-        this.dismissLoader();
+        this.road.registered();
         void this.nav.navigateForward('/enrollment-congratulations');
         break;
-      case 'emptyAnswer':
-        this.dismissLoader();
+      case 'empty-answer':
         this.presentAlert(EMPTY_ANSWER_MESSAGE);
         break;
       case 'refused':
-        this.dismissLoader();
         this.presentAlert(REFUSED_MESSAGE);
         break;
     }
-  }
-
-  showLoading(): void {
-    this.loader.show();
-  }
-
-  dismissLoader(): void {
-    this.loader.dismiss();
   }
 
   presentAlert(message: string): void {

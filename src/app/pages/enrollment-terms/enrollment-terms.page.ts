@@ -6,6 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
 import { SwipeBack } from '../../core/swipe-back';
 import { TERMS } from './terms-content';
 
@@ -20,6 +21,7 @@ import { TERMS } from './terms-content';
 export class EnrollmentTermsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly swipeBack = inject(SwipeBack);
+  private readonly road = inject(EnrollmentRoad);
 
   protected readonly terms = TERMS;
 
@@ -28,6 +30,7 @@ export class EnrollmentTermsPage implements OnInit {
   }
 
   protected acepto(): void {
+    this.road.open();
     void this.nav.navigateForward('/enrollment-pan');
   }
 

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
-import { LocalStore } from '../../core/local-store';
+import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
@@ -35,7 +35,7 @@ const FIRST_FOCUS_DELAY_MS = 300;
   styleUrl: './enrollment.page.scss',
 })
 export class EnrollmentPage implements ViewDidEnter {
-  private readonly store = inject(LocalStore);
+  private readonly road = inject(EnrollmentRoad);
   private readonly nav = inject(NavController);
 
   protected readonly loginFormTel = new FormGroup({
@@ -62,7 +62,7 @@ export class EnrollmentPage implements ViewDidEnter {
   }
 
   protected enabledCodeAccess(): void {
-    this.store.write('tel', this.loginFormTel.controls.telefono.value);
+    this.road.recordTelephone(this.loginFormTel.controls.telefono.value);
     void this.nav.navigateForward('/enrollment-terms', { skipLocationChange: true });
   }
 

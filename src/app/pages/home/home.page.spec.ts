@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { LocalStore } from '../../core/local-store';
+import { readCardList } from '../../services/account-queries';
 import { InterfaceService } from '../../services/interface.service';
 import { ServiceOutcome } from '../../services/service-outcome';
 import { HomePage } from './home.page';
@@ -31,8 +32,9 @@ const FOUR_CODES = [
   entry('ROJO', 'Cuenta Sin Diseño', '1001004', 1000000),
 ];
 
+/** The screen over a service whose answer is `outcome`, read as the service reads it. */
 async function openHome(outcome: ServiceOutcome) {
-  const listByPan = vi.fn().mockResolvedValue(outcome);
+  const listByPan = vi.fn().mockResolvedValue(readCardList(outcome));
   const navigateForward = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [

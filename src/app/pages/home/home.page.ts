@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../core/local-store';
 import { formatCurrency } from '../../core/format/currency';
 import { InterfaceService } from '../../services/interface.service';
-import { AccountRecord, accountListOf } from '../../services/records';
+import { AccountRecord } from '../../services/records';
 import { accountState, thumbnailFor } from './card-row';
 
 /** The customer's cards with their balances; touching one opens the balances screen. */
@@ -54,8 +54,7 @@ export class HomePage {
   }
 
   async getListByPan(pan: string | null): Promise<void> {
-    const outcome = await this.service.listByPan(pan);
-    this.lista.set((outcome.ok ? accountListOf(outcome.body) : null) ?? []);
+    this.lista.set(await this.service.listByPan(pan));
   }
 
   /** The balances screen shows its own list; the record goes along as the opening state. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,22 +8,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
-import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
+import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
 import { Alerts } from '../../core/feedback/alerts';
-import { LoadingOverlay } from '../../core/feedback/loading-overlay';
+import { RequestFlow } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement, lengthMask } from '../../core/forms/masks';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { LocalStore } from '../../core/local-store';
-import { SideMenu } from '../../core/side-menu';
-import { SessionToken } from '../../core/session/session-token';
+import { Session } from '../../core/session/session';
 import { SwipeBack } from '../../core/swipe-back';
-import { UPDATE_MESSAGE, VersionGate, versionGateIsOpen } from '../../core/version-gate';
+import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../services/interface.service';
-import { ServiceError } from '../../services/service-outcome';
-import { sessionValuesOf, signInAccepted, signInFailureMessage } from './sign-in-answer';
+import { SignInResult } from '../../services/sign-in';
+import { signInFailureMessage } from './sign-in-messages';
 
 /** Sign-in of an enrolled phone: the customer gives only the password. */
 @Component({
@@ -44,21 +43,19 @@ import { sessionValuesOf, signInAccepted, signInFailureMessage } from './sign-in
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements OnInit, ViewDidEnter {
+export class LoginPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(SideMenu);
   private readonly swipeBack = inject(SwipeBack);
-  private readonly guard = inject(ConnectivityGuard);
+  private readonly session = inject(Session);
+  private readonly road = inject(EnrollmentRoad);
   private readonly alerts = inject(Alerts);
-  private readonly loader = inject(LoadingOverlay).forScreen();
+  private readonly requests = inject(RequestFlow).forScreen();
   private readonly gate = inject(VersionGate);
   private readonly service = inject(InterfaceService);
-  private readonly token = inject(SessionToken);
 
   protected readonly nombreCorto = signal<string | null>(null);
   protected readonly showPassword = signal(false);
-  private versionApp: string | undefined;
 
   protected readonly loginForm = new FormGroup({
     password: new FormControl('', {
@@ -78,31 +75,30 @@ export class LoginPage implements OnInit, ViewDidEnter {
   protected readonly passwordMask = lengthMask(10);
   protected readonly maskElement = ionInputElement;
 
-  constructor() {
-    void this.gate.readOwnVersion().then((version) => (this.versionApp = version));
-  }
-
   ngOnInit(): void {
     this.nombreCorto.set(this.store.read('nombreCortoCliente'));
     this.swipeBack.disable();
   }
 
-  ionViewDidEnter(): void {
-    // No inactivity limit runs while the login screen is up.
-    this.store.write('timeout', 'null');
-    this.menu.enable(false);
+  /**
+   * The login screen is where every session and every enrollment road ends: whatever brought the
+   * customer here, nothing of them stays. The password shows hidden again.
+   */
+  ionViewWillEnter(): void {
+    this.session.end();
+    this.road.close();
+    this.showPassword.set(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.loginForm.controls.password.setValue('');
   }
 
   protected async login(): Promise<void> {
-    if (!(await this.guard.isOnline())) return;
-    this.showLoading();
-    const outcome = await this.service.login(
-      this.store.read('idCliente'),
-      this.loginForm.controls.password.value,
-    );
-    this.dismissLoader();
-    if (outcome.ok) this.onAnswer(outcome.body);
-    else this.onFailure(outcome);
+    const idCliente = this.store.read('idCliente');
+    const password = this.loginForm.controls.password.value;
+    const result = await this.requests.run(() => this.service.login(idCliente, password));
+    if (result) await this.onSignIn(result);
   }
 
   protected onEnterKey(): void {
@@ -110,6 +106,7 @@ export class LoginPage implements OnInit, ViewDidEnter {
   }
 
   protected forgotPass(): void {
+    this.road.open();
     void this.nav.navigateForward('/enrollment-pan');
   }
 
@@ -117,33 +114,21 @@ export class LoginPage implements OnInit, ViewDidEnter {
     this.showPassword.update((shown) => !shown);
   }
 
-  showLoading(): void {
-    this.loader.show();
-  }
-
-  dismissLoader(): void {
-    this.loader.dismiss();
-  }
-
-  private onAnswer(body: unknown): void {
-    if (!signInAccepted(body)) {
-      this.alerts.presentAlert('Contraseña incorrecta (1)');
-      return;
+  private async onSignIn(result: SignInResult): Promise<void> {
+    switch (result.kind) {
+      case 'no-record':
+        this.alerts.presentAlert('Contraseña incorrecta (1)');
+        return;
+      case 'failed':
+        this.alerts.presentAlert(signInFailureMessage(result.status));
+        return;
+      case 'accepted':
+        // The input keeps its edited state, so "Contraseña requerida." shows when the screen returns.
+        this.loginForm.controls.password.setValue('');
+        this.session.signInAccepted();
+        if (!(await this.gate.admit(result.versionApp))) return;
+        this.session.begin(result.session);
+        void this.nav.navigateForward('/account');
     }
-    // The input keeps its edited state, so "Contraseña requerida." shows when the screen returns.
-    this.loginForm.controls.password.setValue('');
-    this.menu.enable(true);
-    const values = sessionValuesOf(body);
-    if (!versionGateIsOpen(values.versionApp, this.versionApp)) {
-      this.gate.presentAlertUpdateApp(UPDATE_MESSAGE);
-      return;
-    }
-    this.store.write('timeout', values.timeout);
-    this.token.set(values.token);
-    void this.nav.navigateForward('/account');
-  }
-
-  private onFailure(failure: ServiceError): void {
-    this.alerts.presentAlert(signInFailureMessage(failure.status));
   }
 }

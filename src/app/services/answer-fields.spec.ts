@@ -1,12 +1,17 @@
-import {
-  EMPTY_ACCOUNT,
-  accountListOf,
-  amountOf,
-  field,
-  isPresent,
-  movementListOf,
-  textOf,
-} from './records';
+import { amountOf, field, isPresent, requiredVersionOf, textOf } from './answer-fields';
+import { accountListOf, movementListOf } from './records';
+
+const EMPTY_ACCOUNT = {
+  idCliente: null,
+  cuentaVista: null,
+  saldoDisponible: null,
+  pan: null,
+  fechaVencimiento: null,
+  nombreBeneficiario: null,
+  cuentaClabe: null,
+  colorTarjeta: null,
+  producto: null,
+};
 
 describe('answer readers', () => {
   it.each<[unknown, string | null]>([
@@ -57,6 +62,17 @@ describe('answer readers', () => {
     [undefined, false],
   ])('isPresent(%j) is %s', (value, expected) => {
     expect(isPresent(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    [undefined, null],
+    [null, null],
+    ['3.0.0', '3.0.0'],
+    ['', ''],
+    [3, '3'],
+    [{ v: 3 }, '[object Object]'],
+  ])('requiredVersionOf(%j) is %j', (value, expected) => {
+    expect(requiredVersionOf(value)).toBe(expected);
   });
 
   it('reads account lists entry by entry, whatever each entry holds', () => {

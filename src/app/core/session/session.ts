@@ -1,0 +1,80 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Alerts } from '../feedback/alerts';
+import { LocalStore } from '../local-store';
+import { SideMenu } from '../side-menu';
+
+/** What an accepted sign-in hands to the session it begins. */
+export interface SessionStart {
+  /** The inactivity limit in minutes, as the text the store keeps. */
+  readonly timeout: string;
+  /** The bearer token; empty when the service sent none. */
+  readonly token: string;
+}
+
+/**
+ * The signed-in session, from an accepted sign-in to its end: "Cerrar Sesión", the session-ended
+ * alert, a token the service refuses, or any showing of the login screen. It alone holds the
+ * bearer token, in memory only; when the session ends the token is gone, the inactivity limit
+ * stops ("null") and the side menu is switched off.
+ */
+@Injectable({ providedIn: 'root' })
+export class Session {
+  private readonly store = inject(LocalStore);
+  private readonly menu = inject(SideMenu);
+  private readonly alerts = inject(Alerts);
+
+  private readonly running = signal(false);
+  /** Changes at every beginning and end, so that an answer can tell whether its session still runs. */
+  private generation = 0;
+  private token = '';
+
+  readonly signedIn = this.running.asReadonly();
+
+  /**
+   * A sign-in answer was accepted: the side menu is on from here, even when the version gate then
+   * stops the sign-in, until the login screen shows again.
+   */
+  signInAccepted(): void {
+    this.menu.enable(true);
+  }
+
+  begin(start: SessionStart): void {
+    this.store.write('timeout', start.timeout);
+    this.token = start.token;
+    this.generation++;
+    this.running.set(true);
+    this.menu.enable(true);
+  }
+
+  /** Harmless when no session runs. */
+  end(): void {
+    this.token = '';
+    this.store.write('timeout', 'null');
+    this.menu.enable(false);
+    if (this.running()) {
+      this.generation++;
+      this.running.set(false);
+    }
+  }
+
+  /** Ends the session and shows the session-ended alert, whose "OK" opens the login screen. */
+  endWithAlert(message: string): void {
+    this.end();
+    this.alerts.presentAlertCloseSesion(message);
+  }
+
+  /** The session as it is now, to be compared later with `isCurrent`. */
+  mark(): number {
+    return this.generation;
+  }
+
+  /** Whether the session marked is still the one running. */
+  isCurrent(mark: number): boolean {
+    return this.running() && mark === this.generation;
+  }
+
+  /** The bearer token of the running session; empty when none runs or the service sent none. */
+  bearerToken(): string {
+    return this.token;
+  }
+}

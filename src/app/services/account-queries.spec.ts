@@ -1,0 +1,118 @@
+import { MovementResult, readBalances, readCardList, readMovements } from './account-queries';
+import { ServiceOutcome } from './service-outcome';
+
+const NO_FIELDS = {
+  idCliente: null,
+  cuentaVista: null,
+  saldoDisponible: null,
+  pan: null,
+  fechaVencimiento: null,
+  nombreBeneficiario: null,
+  cuentaClabe: null,
+  colorTarjeta: null,
+  producto: null,
+};
+const failure = (status: number): ServiceOutcome => ({
+  ok: false,
+  status,
+  error: { message: 'x' },
+});
+
+describe('readBalances', () => {
+  it('reads the cards of a list in the service order, whatever their fields hold', () => {
+    const result = readBalances({
+      ok: true,
+      body: [
+        {
+          pan: '4027660000001001',
+          saldoDisponible: '1500.5',
+          colorTarjeta: 'VERDE',
+          idCliente: 1001,
+        },
+        { cuentaClabe: null },
+        'not a record',
+      ],
+    });
+    expect(result.kind).toBe('cards');
+    const cards = result.kind === 'cards' ? result.cards : [];
+    expect(cards).toHaveLength(3);
+    expect(cards[0]).toMatchObject({
+      pan: '4027660000001001',
+      saldoDisponible: 1500.5,
+      idCliente: '1001',
+    });
+    expect(cards[1]).toEqual(NO_FIELDS);
+    expect(cards[2]).toEqual(NO_FIELDS);
+  });
+
+  it('keeps an empty list as no cards', () => {
+    expect(readBalances({ ok: true, body: [] })).toEqual({ kind: 'cards', cards: [] });
+  });
+
+  it.each<[string, ServiceOutcome, string]>([
+    ['an empty success', { ok: true, body: null }, 'no-list'],
+    ['a success that is not a list', { ok: true, body: { saldo: 1 } }, 'no-list'],
+    ['500', failure(500), 'server-error'],
+    ['401', failure(401), 'unauthorized'],
+    ['404', failure(404), 'failed'],
+    ['no answer at all', failure(0), 'failed'],
+    ['a success whose body is not JSON', failure(200), 'failed'],
+  ])('%s → %s', (_case, outcome, kind) => {
+    expect(readBalances(outcome).kind).toBe(kind);
+  });
+});
+
+describe('readMovements', () => {
+  it('reads the rows in the service order, tolerating odd entries', () => {
+    expect(
+      readMovements({
+        ok: true,
+        body: [
+          {
+            signo: 'A',
+            descripcionMovimiento: 'Nómina',
+            fechaMovimiento: '01/03/2024',
+            importe: 100,
+          },
+          { signo: 'X', importe: '12.5' },
+          null,
+        ],
+      }),
+    ).toEqual({
+      kind: 'rows',
+      rows: [
+        {
+          signo: 'A',
+          descripcionMovimiento: 'Nómina',
+          fechaMovimiento: '01/03/2024',
+          importe: 100,
+        },
+        { signo: 'X', descripcionMovimiento: null, fechaMovimiento: null, importe: 12.5 },
+        { signo: null, descripcionMovimiento: null, fechaMovimiento: null, importe: null },
+      ],
+    });
+  });
+
+  it.each<[string, ServiceOutcome, MovementResult]>([
+    ['an empty list', { ok: true, body: [] }, { kind: 'rows', rows: [] }],
+    ['an empty success', { ok: true, body: null }, { kind: 'rows', rows: [] }],
+    ['404', failure(404), { kind: 'no-movements' }],
+    ['500', failure(500), { kind: 'server-error' }],
+    ['401', failure(401), { kind: 'unauthorized' }],
+    ['403', failure(403), { kind: 'failed' }],
+    ['no answer at all', failure(0), { kind: 'failed' }],
+  ])('%s', (_case, outcome, result) => {
+    expect(readMovements(outcome)).toEqual(result);
+  });
+});
+
+describe('readCardList', () => {
+  it.each<[string, ServiceOutcome, number]>([
+    ['a list', { ok: true, body: [{ producto: 'Débito' }, {}] }, 2],
+    ['an empty success', { ok: true, body: null }, 0],
+    ['a success that is not a list', { ok: true, body: { producto: 'x' } }, 0],
+    ['a failure', failure(404), 0],
+  ])('gives %s as %i rows', (_case, outcome, rows) => {
+    expect(readCardList(outcome)).toHaveLength(rows);
+  });
+});

@@ -1,0 +1,56 @@
+import { AccountRecord, MovementEntry, accountListOf, movementListOf } from './records';
+import { ServiceOutcome } from './service-outcome';
+
+/** Failures that the balance and movement queries tell apart. */
+export type QueryFailure =
+  /** HTTP 500. */
+  | { readonly kind: 'server-error' }
+  /** HTTP 401: the service no longer accepts the session's token. */
+  | { readonly kind: 'unauthorized' }
+  /** Any other failure, no answer at all included. */
+  | { readonly kind: 'failed' };
+
+/** The session that sent the query ended before its answer came: there is nothing to show. */
+export interface SessionOver {
+  readonly kind: 'session-over';
+}
+
+export type BalanceResult =
+  /** The customer's cards, in the service's order. */
+  | { readonly kind: 'cards'; readonly cards: readonly AccountRecord[] }
+  /** A success whose body is no list (none at all included). */
+  | { readonly kind: 'no-list' }
+  | QueryFailure
+  | SessionOver;
+
+export type MovementResult =
+  /** The movements, in the service's order; none for an empty or missing body. */
+  | { readonly kind: 'rows'; readonly rows: readonly MovementEntry[] }
+  /** HTTP 404: the month has no movements. */
+  | { readonly kind: 'no-movements' }
+  | QueryFailure
+  | SessionOver;
+
+function queryFailure(status: number): QueryFailure {
+  if (status === 500) return { kind: 'server-error' };
+  if (status === 401) return { kind: 'unauthorized' };
+  return { kind: 'failed' };
+}
+
+export function readBalances(outcome: ServiceOutcome): BalanceResult {
+  if (!outcome.ok) return queryFailure(outcome.status);
+  const cards = accountListOf(outcome.body);
+  return cards ? { kind: 'cards', cards } : { kind: 'no-list' };
+}
+
+export function readMovements(outcome: ServiceOutcome): MovementResult {
+  if (!outcome.ok) {
+    return outcome.status === 404 ? { kind: 'no-movements' } : queryFailure(outcome.status);
+  }
+  return { kind: 'rows', rows: movementListOf(outcome.body) ?? [] };
+}
+
+/** The card list of the home screen: a list gives its rows; anything else gives none. */
+export function readCardList(outcome: ServiceOutcome): readonly AccountRecord[] {
+  return (outcome.ok ? accountListOf(outcome.body) : null) ?? [];
+}

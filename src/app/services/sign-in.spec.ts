@@ -1,0 +1,49 @@
+import { ServiceOutcome } from './service-outcome';
+import { SignInResult, readSignIn } from './sign-in';
+
+const answer = (body: unknown): ServiceOutcome => ({ ok: true, body });
+
+describe('readSignIn', () => {
+  it.each([
+    [{ registroUsuario: { idUsuarios: 7 } }, 'accepted'],
+    [{ registroUsuario: 0 }, 'accepted'],
+    [{ registroUsuario: '' }, 'accepted'],
+    [{ registroUsuario: null }, 'no-record'],
+    [{}, 'no-record'],
+    [null, 'no-record'],
+    [[{ registroUsuario: {} }], 'no-record'],
+    ['registroUsuario', 'no-record'],
+  ])('reads %j as %s', (body, kind) => {
+    expect(readSignIn(answer(body)).kind).toBe(kind);
+  });
+
+  it.each([
+    [{ tiempoSesion: 15, token: 'abc' }, '15', 'abc'],
+    [{ tiempoSesion: 1.5 }, '1.5', ''],
+    [{ tiempoSesion: '10' }, '10', ''],
+    [{ tiempoSesion: null, token: null }, '5', ''],
+    [{ token: '' }, '5', ''],
+    [{ tiempoSesion: { minutes: 3 }, token: 42 }, '5', ''],
+  ])('%j begins a session with timeout %j and token %j', (fields, timeout, token) => {
+    const result = readSignIn(answer({ registroUsuario: {}, ...fields }));
+    expect(result).toEqual(expect.objectContaining({ session: { timeout, token } }));
+  });
+
+  it.each<[unknown, string | null]>([
+    [undefined, null],
+    [null, null],
+    ['3.0.0', '3.0.0'],
+    [3, '3'],
+  ])('carries a versionApp of %j as %j', (versionApp, required) => {
+    const result = readSignIn(answer({ registroUsuario: {}, versionApp }));
+    expect(result).toEqual(expect.objectContaining({ versionApp: required }));
+  });
+
+  it('carries the status of a failure, 0 when no answer came', () => {
+    expect(readSignIn({ ok: false, status: 401, error: '' })).toEqual<SignInResult>({
+      kind: 'failed',
+      status: 401,
+    });
+    expect(readSignIn({ ok: false, status: 0, error: '' })).toEqual({ kind: 'failed', status: 0 });
+  });
+});

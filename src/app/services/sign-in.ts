@@ -1,0 +1,42 @@
+import { field, isPresent, requiredVersionOf } from './answer-fields';
+import { ServiceOutcome } from './service-outcome';
+
+const DEFAULT_LIMIT_MINUTES = '5';
+
+/** What an accepted sign-in says about the session it opens. */
+export interface SessionValues {
+  /** The inactivity limit in minutes, as the text the store keeps. */
+  readonly timeout: string;
+  /** The bearer token; empty when the answer carried none. */
+  readonly token: string;
+}
+
+export type SignInResult =
+  /** The password was accepted (the answer carries a `registroUsuario`). */
+  | {
+      readonly kind: 'accepted';
+      readonly session: SessionValues;
+      /** The app version the service requires; null when it names none. */
+      readonly versionApp: string | null;
+    }
+  /** A success answer without a `registroUsuario`. */
+  | { readonly kind: 'no-record' }
+  /** The service refused or did not answer: its HTTP status, 0 when no answer came. */
+  | { readonly kind: 'failed'; readonly status: number };
+
+export function readSignIn(outcome: ServiceOutcome): SignInResult {
+  if (!outcome.ok) return { kind: 'failed', status: outcome.status };
+  const body = outcome.body;
+  if (!isPresent(field(body, 'registroUsuario'))) return { kind: 'no-record' };
+  const limit = field(body, 'tiempoSesion');
+  const token = field(body, 'token');
+  return {
+    kind: 'accepted',
+    session: {
+      timeout:
+        typeof limit === 'number' || typeof limit === 'string' ? String(limit) : DEFAULT_LIMIT_MINUTES,
+      token: typeof token === 'string' ? token : '',
+    },
+    versionApp: requiredVersionOf(field(body, 'versionApp')),
+  };
+}
