@@ -16,6 +16,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { enablePrivacyScreen } from './core/device/privacy-screen';
+import { OverlayLock } from './core/feedback/overlay-lock';
 import { LocalStore } from './core/local-store';
 import { VersionGate } from './core/version-gate';
 import { provideToolkit } from './toolkit-providers';
@@ -35,6 +36,8 @@ import { provideToolkit } from './toolkit-providers';
     provideHttpClient(withFetch()),
     // The first screen is chosen from the stored values, so they are loaded before routing.
     provideAppInitializer(() => inject(LocalStore).load()),
+    // No overlay, once gone, leaves the screens hidden from assistive technology.
+    provideAppInitializer(() => inject(OverlayLock).watch()),
     // The version the service's answers are compared with, read once per run.
     provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
