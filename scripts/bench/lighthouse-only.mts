@@ -1,21 +1,15 @@
-// The cold-start part of the benchmark alone, for quick comparisons while working on start-up
-// speed: builds the shipped app (unless BENCH_NO_BUILD is set), serves it, runs Lighthouse on
-// both first screens and prints each run with its long tasks. Writes no figures file.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The start-up part of the benchmark alone, the quick loop while working on start-up speed:
+// builds the app and the references (BENCH_NO_BUILD=1 reuses the last builds), serves them and
+// runs the cold starts of every subject, printing each run (Lighthouse's with its long tasks),
+// then the side-by-side tables and the start-up targets. Writes no figures file.
 import type { Result as LighthouseResult } from 'lighthouse';
-import { ANA_ENROLLED_STORE } from '../../e2e/support/customers.ts';
-import { measureBundle } from './bundle-sizes.mts';
-import { appUrl, distDir, ports, repeats, resultsDir } from './config.mts';
-import { ColdStartScreen, measureColdStart } from './lighthouse-runs.mts';
-import { buildProduction, productionServiceBase } from './production-build.mts';
-import { startSandbox } from './sandbox-process.mts';
-import { startStaticServer } from './static-server.mts';
-
-const screens: readonly ColdStartScreen[] = [
-  { name: 'fresh-install', store: {} },
-  { name: 'login', store: ANA_ENROLLED_STORE },
-];
+import { startBenchServers } from './bench-servers.mts';
+import { prepareBuilds } from './builds.mts';
+import { printTables, printTargets } from './report.mts';
+import { startTables } from './side-by-side.mts';
+import { measureStart } from './start-figures.mts';
+import type { Subject } from './subjects.mts';
+import { checkStartTargets } from './targets.mts';
 
 interface LongTask {
   readonly url: string;
@@ -23,11 +17,14 @@ interface LongTask {
   readonly duration: number;
 }
 
-function describeRun(lhr: LighthouseResult): string {
+function describeLighthouseRun(subject: Subject, lhr: LighthouseResult): string {
   const value = (id: string): number => Math.round(lhr.audits[id]?.numericValue ?? Number.NaN);
   const details = lhr.audits['long-tasks']?.details as { items?: LongTask[] } | undefined;
   const tasks = (details?.items ?? [])
-    .map((task) => `${task.url.replace(appUrl, '')}@${Math.round(task.startTime)}:${Math.round(task.duration)}`)
+    .map(
+      (task) =>
+        `${task.url.replace(subject.url, '')}@${Math.round(task.startTime)}:${Math.round(task.duration)}`,
+    )
     .join(' ');
   return [
     `performance ${Math.round((lhr.categories['performance']?.score ?? 0) * 100)}`,
@@ -41,29 +38,22 @@ function describeRun(lhr: LighthouseResult): string {
 }
 
 async function main(): Promise<void> {
-  if (!process.env['BENCH_NO_BUILD']) buildProduction();
-  const initial = measureBundle(distDir).initial.total;
-  console.log(`initial JS+CSS: ${initial.files} files, ${(initial.gzip / 1000).toFixed(1)} kB gzip`);
-  const sandbox = await startSandbox(ports.sandbox);
-  const server = await startStaticServer({
-    root: distDir,
-    port: ports.app,
-    sandboxPort: ports.sandbox,
-    productionServiceBase: productionServiceBase(),
-  });
+  await prepareBuilds();
+  const servers = await startBenchServers();
   try {
-    for (const screen of screens) {
-      const summary = await measureColdStart(appUrl, screen, repeats.lighthouse);
-      for (let run = 1; run <= repeats.lighthouse; run++) {
-        const report = join(resultsDir, 'lighthouse', `${screen.name}-${run}.json`);
-        console.log(`${screen.name} #${run}  ${describeRun(JSON.parse(readFileSync(report, 'utf8')) as LighthouseResult)}`);
-      }
-      console.log(`${screen.name} median  ${JSON.stringify(summary.median)}`);
-    }
+    const start = await measureStart({
+      onLighthouseRun: (subject, run, lhr) =>
+        console.log(`Lighthouse #${run} ${subject.label}  ${describeLighthouseRun(subject, lhr)}`),
+      onPhoneRun: (subject, run, result) =>
+        console.log(
+          `phone-like #${run} ${subject.label}  FCP ${result.fcpMs}  LCP ${result.lcpMs}  interactive ${result.interactiveMs}` +
+            `  underline ${result.underlineMs}  touches ${result.touches}`,
+        ),
+    });
+    printTables(startTables(start));
+    printTargets(checkStartTargets(start));
   } finally {
-    server.closeAllConnections();
-    server.close();
-    await sandbox.stop();
+    await servers.close();
   }
 }
 

@@ -7,12 +7,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../e2e/support/chromium-path.ts';
 import { chromiumFlags, resultsDir } from './config.mts';
 import { median } from './stats.mts';
-
-/** A screen measured from a cold start: the stored values the phone has, the path it opens. */
-export interface ColdStartScreen {
-  readonly name: string;
-  readonly store: Readonly<Record<string, string>>;
-}
+import type { Subject } from './subjects.mts';
 
 export interface LighthouseRun {
   readonly performance: number;
@@ -31,20 +26,24 @@ export interface LighthouseSummary {
   readonly failedAccessibilityAudits: readonly string[];
 }
 
-/** Lighthouse's default mobile settings: a mid-range phone, slow 4G and a slowed CPU, simulated. */
-export async function measureColdStart(
-  appUrl: string,
-  screen: ColdStartScreen,
-  times: number,
-): Promise<LighthouseSummary> {
-  const runs: LighthouseRun[] = [];
-  const reportsDir = join(resultsDir, 'lighthouse');
-  mkdirSync(reportsDir, { recursive: true });
-  for (let index = 1; index <= times; index++) {
-    const lhr = await runOnce(appUrl, screen);
-    writeFileSync(join(reportsDir, `${screen.name}-${index}.json`), JSON.stringify(lhr));
-    runs.push(summarize(lhr));
-  }
+export const lighthouseReportsDir = join(resultsDir, 'lighthouse');
+
+/**
+ * One cold start under Lighthouse's default mobile settings (a mid-range phone, slow 4G and a
+ * slowed CPU, simulated), in a new browser profile. The full report is kept as
+ * bench-results/lighthouse/<subject>-<run>.json.
+ */
+export async function runLighthouse(
+  subject: Subject,
+  run: number,
+): Promise<{ summary: LighthouseRun; lhr: LighthouseResult }> {
+  const lhr = await coldStart(subject);
+  mkdirSync(lighthouseReportsDir, { recursive: true });
+  writeFileSync(join(lighthouseReportsDir, `${subject.id}-${run}.json`), JSON.stringify(lhr));
+  return { summary: summarize(lhr), lhr };
+}
+
+export function summarizeLighthouse(runs: readonly LighthouseRun[]): LighthouseSummary {
   const middle = (pick: (run: LighthouseRun) => number): number => median(runs.map(pick));
   return {
     runs,
@@ -55,11 +54,13 @@ export async function measureColdStart(
       lcpMs: middle((run) => run.lcpMs),
       tbtMs: middle((run) => run.tbtMs),
     },
-    failedAccessibilityAudits: [...new Set(runs.flatMap((run) => run.failedAccessibilityAudits))].sort(),
+    failedAccessibilityAudits: [
+      ...new Set(runs.flatMap((run) => run.failedAccessibilityAudits)),
+    ].sort(),
   };
 }
 
-async function runOnce(appUrl: string, screen: ColdStartScreen): Promise<LighthouseResult> {
+async function coldStart(subject: Subject): Promise<LighthouseResult> {
   // Each run gets a new browser profile: an empty cache, as on a phone that opens the app for the first time.
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -67,9 +68,9 @@ async function runOnce(appUrl: string, screen: ColdStartScreen): Promise<Lightho
     logLevel: 'silent',
   });
   try {
-    const seeded = Object.keys(screen.store).length > 0;
-    if (seeded) await seedStore(chrome.port, appUrl, screen.store);
-    const result = await lighthouse(appUrl + '/', {
+    const seeded = Object.keys(subject.store).length > 0;
+    if (seeded) await seedStore(chrome.port, subject.url, subject.store);
+    const result = await lighthouse(subject.url + '/', {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -77,9 +78,12 @@ async function runOnce(appUrl: string, screen: ColdStartScreen): Promise<Lightho
       // A reset would also wipe the stored values that choose the first screen.
       disableStorageReset: seeded,
     });
-    if (!result) throw new Error(`Lighthouse returned no result for ${screen.name}`);
+    if (!result) throw new Error(`Lighthouse returned no result for ${subject.label}`);
     const runtimeError = result.lhr.runtimeError;
-    if (runtimeError) throw new Error(`Lighthouse on ${screen.name}: ${runtimeError.code} ${runtimeError.message}`);
+    if (runtimeError)
+      throw new Error(
+        `Lighthouse on ${subject.label}: ${runtimeError.code} ${runtimeError.message}`,
+      );
     return result.lhr;
   } finally {
     chrome.kill();
@@ -87,12 +91,16 @@ async function runOnce(appUrl: string, screen: ColdStartScreen): Promise<Lightho
 }
 
 /** Writes the local store through a page of the same origin that is not the app, so nothing of the app gets cached. */
-async function seedStore(port: number, appUrl: string, store: Readonly<Record<string, string>>): Promise<void> {
+async function seedStore(
+  port: number,
+  url: string,
+  store: Readonly<Record<string, string>>,
+): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0] ?? (await browser.newContext());
     const page = await context.newPage();
-    await page.goto(`${appUrl}/assets/icon/favicon.png`);
+    await page.goto(`${url}/assets/icon/favicon.png`);
     await page.evaluate((values) => {
       localStorage.clear();
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);

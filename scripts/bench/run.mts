@@ -1,45 +1,34 @@
-// The app's benchmark: builds the shipped app, serves it with the sandbox bank service behind it,
-// and measures transfer, cold starts, interactions and memory. Exits 1 when a target is missed.
+// The app's benchmark: builds the shipped app and two reference apps, serves them (the app with
+// the sandbox bank service behind it), measures transfer and cold starts of all of them side by
+// side, then the app's interactions and memory. Exits 1 when a target is missed.
 import { execSync } from 'node:child_process';
-import type { Server } from 'node:http';
-import { ANA_ENROLLED_STORE } from '../../e2e/support/customers.ts';
-import { measureBundle } from './bundle-sizes.mts';
-import { appUrl, distDir, ports, repeats, repoRoot } from './config.mts';
+import { startBenchServers } from './bench-servers.mts';
+import { prepareBuilds } from './builds.mts';
+import { appUrl, repeats, repoRoot } from './config.mts';
 import type { BenchFigures } from './figures.mts';
 import { measureHeapGrowth } from './heap-cycles.mts';
 import { measureInteractions } from './interaction-timings.mts';
-import { LighthouseSummary, measureColdStart } from './lighthouse-runs.mts';
-import { buildProduction, productionServiceBase } from './production-build.mts';
-import { printFigures, printTargets, readPrevious, writeFigures } from './report.mts';
-import { RunningSandbox, startSandbox } from './sandbox-process.mts';
-import { startStaticServer } from './static-server.mts';
+import { printAfterStart, printTables, printTargets, writeFigures } from './report.mts';
+import { startTables } from './side-by-side.mts';
+import { measureStart } from './start-figures.mts';
 import { checkTargets } from './targets.mts';
 
 const step = (text: string): void => console.log(`\n> ${text}`);
 
 async function main(): Promise<number> {
-  const previous = readPrevious();
-  step('Building the production app');
-  buildProduction();
-  const bundle = measureBundle(distDir);
+  step('Building the production app and the two reference apps');
+  await prepareBuilds();
 
-  let sandbox: RunningSandbox | undefined;
-  let server: Server | undefined;
+  step('Starting the sandbox and serving the three builds');
+  const servers = await startBenchServers();
   try {
-    step(`Starting the sandbox on port ${ports.sandbox} and serving the build on ${appUrl}`);
-    sandbox = await startSandbox(ports.sandbox);
-    server = await startStaticServer({
-      root: distDir,
-      port: ports.app,
-      sandboxPort: ports.sandbox,
-      productionServiceBase: productionServiceBase(),
+    step(
+      `Cold starts, every subject in turn: ${repeats.lighthouse} Lighthouse rounds, then ${repeats.phoneLike} phone-like rounds`,
+    );
+    const start = await measureStart({
+      onLighthouseRun: (subject, run) => console.log(`  Lighthouse #${run} ${subject.label}`),
+      onPhoneRun: (subject, run) => console.log(`  phone-like #${run} ${subject.label}`),
     });
-
-    const lighthouse: Record<string, LighthouseSummary> = {};
-    step(`Lighthouse, ${repeats.lighthouse} runs: first screen of a fresh install`);
-    lighthouse['fresh install'] = await measureColdStart(appUrl, { name: 'fresh-install', store: {} }, repeats.lighthouse);
-    step(`Lighthouse, ${repeats.lighthouse} runs: login screen of an enrolled phone`);
-    lighthouse['login'] = await measureColdStart(appUrl, { name: 'login', store: ANA_ENROLLED_STORE }, repeats.lighthouse);
 
     step(`Interactions, ${repeats.interactions} of each`);
     const interactions = await measureInteractions(appUrl, repeats.interactions);
@@ -49,29 +38,29 @@ async function main(): Promise<number> {
     const figures: BenchFigures = {
       measuredAt: new Date().toISOString(),
       commit: currentCommit(),
-      bundle,
-      lighthouse,
+      ...start,
       interactions,
       heap,
     };
+    const tables = startTables(figures);
     const checks = checkTargets(figures);
-    printFigures(figures, previous);
+    printTables(tables);
+    printAfterStart(figures);
     printTargets(checks);
-    writeFigures(figures, checks);
+    writeFigures(figures, tables, checks);
     const missed = checks.filter((check) => !check.met).length;
     console.log(missed ? `\n${missed} target(s) missed.` : '\nEvery target met.');
     return missed ? 1 : 0;
   } finally {
-    server?.closeAllConnections();
-    server?.close();
-    await sandbox?.stop();
+    await servers.close();
   }
 }
 
 function currentCommit(): string {
   try {
     const head = execSync('git rev-parse --short HEAD', { cwd: repoRoot, encoding: 'utf8' }).trim();
-    const dirty = execSync('git status --porcelain', { cwd: repoRoot, encoding: 'utf8' }).trim() !== '';
+    const dirty =
+      execSync('git status --porcelain', { cwd: repoRoot, encoding: 'utf8' }).trim() !== '';
     return dirty ? `${head} (with uncommitted changes)` : head;
   } catch {
     return 'unknown';

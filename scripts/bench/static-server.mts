@@ -1,4 +1,10 @@
-import { createServer, request as forward, IncomingMessage, ServerResponse, Server } from 'node:http';
+import {
+  createServer,
+  request as forward,
+  IncomingMessage,
+  ServerResponse,
+  Server,
+} from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,12 +24,18 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
-// The build names scripts and styles by their content, so they never change under the same name.
-const HASHED_NAME = /-[A-Z0-9]{8}\.(js|css)$/;
+// The build names scripts and styles by their content, so they never change under the same name
+// (main-LQY6ODAF.js; chunk-_7sAhxAF.js once the chunks are optimised).
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
 export interface StaticServerOptions {
   readonly root: string;
   readonly port: number;
+  /** The shipped app's bank service: absent for the reference apps, which talk to none. */
+  readonly service?: ServiceRedirect;
+}
+
+export interface ServiceRedirect {
   /** Where `/v2` and `/__sandbox` requests go. */
   readonly sandboxPort: number;
   /**
@@ -55,8 +67,8 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
 
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    if (path.startsWith('/v2/') || path.startsWith('/__sandbox/')) {
-      proxy(req, res, options.sandboxPort);
+    if (options.service && (path.startsWith('/v2/') || path.startsWith('/__sandbox/'))) {
+      proxy(req, res, options.service.sandboxPort);
       return;
     }
     void (async () => {
@@ -97,11 +109,11 @@ async function prepare(options: StaticServerOptions, path: string): Promise<Prep
     return null;
   }
   const extension = extname(full);
-  if (extension === '.js') {
-    body = Buffer.from(body.toString('utf8').replaceAll(options.productionServiceBase, '/v2'));
-  } else if (extension === '.html') {
-    const origin = new URL(options.productionServiceBase).origin;
-    body = Buffer.from(body.toString('utf8').replaceAll(origin, "'self'"));
+  const base = options.service?.productionServiceBase;
+  if (base && extension === '.js') {
+    body = Buffer.from(body.toString('utf8').replaceAll(base, '/v2'));
+  } else if (base && extension === '.html') {
+    body = Buffer.from(body.toString('utf8').replaceAll(new URL(base).origin, "'self'"));
   }
   return {
     type: CONTENT_TYPES[extension] ?? 'application/octet-stream',
@@ -113,7 +125,13 @@ async function prepare(options: StaticServerOptions, path: string): Promise<Prep
 
 function proxy(req: IncomingMessage, res: ServerResponse, sandboxPort: number): void {
   const upstream = forward(
-    { host: '127.0.0.1', port: sandboxPort, path: req.url, method: req.method, headers: req.headers },
+    {
+      host: '127.0.0.1',
+      port: sandboxPort,
+      path: req.url,
+      method: req.method,
+      headers: req.headers,
+    },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);

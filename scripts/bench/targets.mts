@@ -1,62 +1,176 @@
-import type { BenchFigures } from './figures.mts';
+import type { BenchFigures, StartFigures } from './figures.mts';
+import { ratioTo } from './ratios.mts';
+import { APP_SUBJECTS, BASELINE, subjectById } from './subjects.mts';
 
 export interface TargetCheck {
   readonly name: string;
   readonly value: number;
-  /** How the value must compare with the limit. */
+  readonly unit: 'ms' | 'bytes' | 'score' | 'share' | 'count';
+  /** How the value (or, for a relative target, its ratio) must compare with the limit. */
   readonly rule: '<=' | '>=' | '<';
+  /** The limit: a ratio to the blank Ionic app for a relative target, else in the value's unit. */
   readonly limit: number;
-  readonly unit: string;
+  /** For a target relative to the blank Ionic app: its figure in the same run, and the app's ratio to it. */
+  readonly baseline?: { readonly value: number; readonly ratio: number | undefined };
   readonly met: boolean;
 }
 
 /** The one accessibility audit that fails by design: the window turns pinch zoom off. */
 export const ALLOWED_ACCESSIBILITY_FAILURES: readonly string[] = ['meta-viewport'];
 
+/** Absolute limits of what happens after the start, where no reference app has anything to compare. */
 export const LIMITS = {
-  initialGzipBytes: 200_000,
-  lighthousePerformance: 90,
-  fcpMs: 2600,
   signInToBalanceMs: 300,
   monthToRowsMs: 150,
   heapGrowth: 0.1,
 } as const;
 
-/** A blank Ionic side-menu app with two empty screens, built with the same versions and measured on this machine. */
-export const BLANK_APP_REFERENCE = {
-  initialGzipBytes: 176_000,
-  lighthousePerformance: '87-88',
-  fcpMs: '2900-3100',
+/** Limits on app / blank Ionic app, both measured in the same run. */
+export const RATIO_LIMITS = {
+  phoneInteractive: 1.0,
+  phoneLcp: 1.0,
+  lighthouseLcp: 1.0,
+  lighthousePerformance: 1.0,
+  lighthouseFcp: 1.0,
+  initialTransfer: 1.0,
 } as const;
 
-function check(name: string, value: number, rule: TargetCheck['rule'], limit: number, unit: string): TargetCheck {
-  const met = rule === '<=' ? value <= limit : rule === '>=' ? value >= limit : value < limit;
-  return { name, value, rule, limit, unit, met: met && Number.isFinite(value) };
+const compare = (rule: TargetCheck['rule'], value: number, limit: number): boolean =>
+  rule === '<=' ? value <= limit : rule === '>=' ? value >= limit : value < limit;
+
+function absolute(
+  name: string,
+  value: number,
+  rule: TargetCheck['rule'],
+  limit: number,
+  unit: TargetCheck['unit'],
+): TargetCheck {
+  return {
+    name,
+    value,
+    unit,
+    rule,
+    limit,
+    met: Number.isFinite(value) && compare(rule, value, limit),
+  };
 }
 
-export function checkTargets(figures: BenchFigures): TargetCheck[] {
+function relative(
+  name: string,
+  value: number,
+  baseline: number,
+  rule: TargetCheck['rule'],
+  limit: number,
+  unit: TargetCheck['unit'],
+): TargetCheck {
+  const ratio = ratioTo(baseline, value);
+  // A zero baseline leaves no ratio: then the app's figure must be zero too (or, for ">=", anything).
+  const met =
+    Number.isFinite(value) &&
+    Number.isFinite(baseline) &&
+    (ratio === undefined ? compare(rule, value, 0) : compare(rule, ratio, limit));
+  return { name, value, unit, rule, limit, baseline: { value: baseline, ratio }, met };
+}
+
+/** The start-up targets: both first screens of the app against the blank Ionic app of the same run. */
+export function checkStartTargets(figures: StartFigures): TargetCheck[] {
+  const baselineBuild = subjectById(BASELINE).build;
   const checks = [
-    check('initial JS+CSS (gzip)', figures.bundle.initial.total.gzip, '<=', LIMITS.initialGzipBytes, 'bytes'),
+    relative(
+      'app: initial JS+CSS (gzip)',
+      figures.bundles.app.initial.total.gzip,
+      figures.bundles[baselineBuild].initial.total.gzip,
+      '<=',
+      RATIO_LIMITS.initialTransfer,
+      'bytes',
+    ),
   ];
-  for (const [screen, summary] of Object.entries(figures.lighthouse)) {
+  const lighthouseBaseline = figures.lighthouse[BASELINE].median;
+  const phoneBaseline = figures.phoneLike[BASELINE].median;
+  for (const subject of APP_SUBJECTS) {
+    const lighthouse = figures.lighthouse[subject.id];
+    const phone = figures.phoneLike[subject.id].median;
+    const name = (figure: string): string => `${subject.label}: ${figure}`;
     checks.push(
-      check(`${screen}: Lighthouse performance`, summary.median.performance, '>=', LIMITS.lighthousePerformance, ''),
-      check(`${screen}: first contentful paint`, summary.median.fcpMs, '<=', LIMITS.fcpMs, 'ms'),
+      relative(
+        name('phone-like interactive'),
+        phone.interactiveMs,
+        phoneBaseline.interactiveMs,
+        '<=',
+        RATIO_LIMITS.phoneInteractive,
+        'ms',
+      ),
+      relative(
+        name('phone-like LCP'),
+        phone.lcpMs,
+        phoneBaseline.lcpMs,
+        '<=',
+        RATIO_LIMITS.phoneLcp,
+        'ms',
+      ),
+      relative(
+        name('Lighthouse LCP'),
+        lighthouse.median.lcpMs,
+        lighthouseBaseline.lcpMs,
+        '<=',
+        RATIO_LIMITS.lighthouseLcp,
+        'ms',
+      ),
+      relative(
+        name('Lighthouse FCP'),
+        lighthouse.median.fcpMs,
+        lighthouseBaseline.fcpMs,
+        '<=',
+        RATIO_LIMITS.lighthouseFcp,
+        'ms',
+      ),
+      relative(
+        name('Lighthouse performance'),
+        lighthouse.median.performance,
+        lighthouseBaseline.performance,
+        '>=',
+        RATIO_LIMITS.lighthousePerformance,
+        'score',
+      ),
     );
-    const failed = summary.failedAccessibilityAudits.filter((id) => !ALLOWED_ACCESSIBILITY_FAILURES.includes(id));
+    const failed = lighthouse.failedAccessibilityAudits.filter(
+      (id) => !ALLOWED_ACCESSIBILITY_FAILURES.includes(id),
+    );
     checks.push({
-      name: `${screen}: failed accessibility audits${failed.length ? ` (${failed.join(', ')})` : ''}`,
+      name: name(`failed accessibility audits${failed.length ? ` (${failed.join(', ')})` : ''}`),
       value: failed.length,
+      unit: 'count',
       rule: '<=',
       limit: 0,
-      unit: '',
       met: failed.length === 0,
     });
   }
-  checks.push(
-    check('sign-in to balance (median)', figures.interactions.signInToBalanceMs.median, '<', LIMITS.signInToBalanceMs, 'ms'),
-    check('month press to rows (median)', figures.interactions.monthToRowsMs.median, '<', LIMITS.monthToRowsMs, 'ms'),
-    check(`heap growth over ${figures.heap.cycles} cycles (objects)`, figures.heap.growth, '<=', LIMITS.heapGrowth, 'ratio'),
-  );
   return checks;
+}
+
+export function checkTargets(figures: BenchFigures): TargetCheck[] {
+  return [
+    ...checkStartTargets(figures),
+    absolute(
+      'sign-in to balance (median)',
+      figures.interactions.signInToBalanceMs.median,
+      '<',
+      LIMITS.signInToBalanceMs,
+      'ms',
+    ),
+    absolute(
+      'month press to rows (median)',
+      figures.interactions.monthToRowsMs.median,
+      '<',
+      LIMITS.monthToRowsMs,
+      'ms',
+    ),
+    absolute(
+      `heap growth over ${figures.heap.cycles} cycles (objects)`,
+      figures.heap.growth,
+      '<=',
+      LIMITS.heapGrowth,
+      'share',
+    ),
+  ];
 }
