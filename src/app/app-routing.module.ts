@@ -72,7 +72,12 @@ const routes: Routes = [
 @NgModule({
   imports: [
     // Every screen is preloaded in the background, after the first one has painted.
-    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllAfterFirstPaint, bindToComponentInputs: true }),
+    // A path outside the table fails its navigation quietly: it shows no screen and throws nothing.
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllAfterFirstPaint,
+      bindToComponentInputs: true,
+      resolveNavigationPromiseOnError: true,
+    }),
   ],
   exports: [RouterModule],
 })

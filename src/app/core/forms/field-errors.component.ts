@@ -12,13 +12,15 @@ import { RuleMessage } from './error-messages';
   selector: 'app-field-errors',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (message of shown(); track message) {
+    @for (message of shown(); track $index) {
       <p class="field-error" role="alert">{{ message }}</p>
     }
   `,
   styles: `
-    :host { display: block; }
-    .field-error { margin: 4px 0 0; font-size: 0.8rem; color: var(--app-error-color); }
+    /* The first message's line is kept even while no message shows: a message that appears as a
+       field is left must not move the control the customer is pressing below it. */
+    :host { display: block; min-height: calc(4px + 1rem); }
+    .field-error { margin: 4px 0 0; font-size: 0.8rem; line-height: 1rem; color: var(--app-error-color); }
   `,
 })
 export class FieldErrorsComponent {

@@ -88,6 +88,8 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   /** The cards of the latest balance answer; null before it and after an answer without a list. */
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
+  /** Counts the balance answers shown: each one builds its own carousel. */
+  protected readonly answerNumber = signal(0);
   /** The selected card. */
   protected readonly account = signal<AccountRecord>(EMPTY_ACCOUNT);
   protected readonly listaMovimientos = signal<readonly MovementEntry[] | null>(null);
@@ -211,6 +213,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
       case 'cards':
         // A new list builds a new carousel, which starts at its first card: the one selected.
         this.lista.set(result.cards);
+        this.answerNumber.update((count) => count + 1);
         this.account.set(result.cards[0] ?? EMPTY_ACCOUNT);
         break;
       case 'no-list':
