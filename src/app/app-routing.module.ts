@@ -1,20 +1,9 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { enrollmentStepGuard, signedInGuard } from './core/navigation/route-guards';
-import { FirstScreen } from './first-screen';
-import { PreloadAllAfterFirstPaint } from './first-paint-preloading';
-
-// The two screens that a start can open (see FirstScreen).
-const loadLoginPage = () => import('./pages/login/login.page').then((m) => m.LoginPage);
-const loadEnrollmentPage = () => import('./pages/enrollment/enrollment.page').then((m) => m.EnrollmentPage);
-
-/**
- * Starts fetching the code of both possible first screens while the framework starts, instead of
- * after the route has been chosen. A failed fetch is retried when the route opens.
- */
-export function prefetchFirstScreens(): void {
-  for (const load of [loadLoginPage, loadEnrollmentPage]) load().catch(() => undefined);
-}
+import { PreloadAllAfterFirstPaint } from './startup/first-paint-preloading';
+import { FirstScreen } from './startup/first-screen';
+import { loadEnrollmentPage, loadLoginPage } from './startup/first-screens';
 
 // No catch-all: a path outside this table shows no screen.
 const routes: Routes = [

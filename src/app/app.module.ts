@@ -8,10 +8,6 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-// Each toolkit piece from its own entry point: through the package's index, every component
-// that any screen uses would land in the start-up bundle.
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -19,11 +15,10 @@ import { enablePrivacyScreen } from './core/device/privacy-screen';
 import { OverlayLock } from './core/feedback/overlay-lock';
 import { LocalStore } from './core/local-store';
 import { VersionGate } from './core/version-gate';
-import { provideToolkit } from './toolkit-providers';
+import { provideToolkit } from './startup/toolkit-providers';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),

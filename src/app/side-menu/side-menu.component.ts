@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, cashOutline, helpOutline, logOutOutline } from 'ionicons/icons';
 import { filter, map, startWith } from 'rxjs';
-import { AppPage, absolutePath } from '../app-pages';
+import { AppPage, absolutePath } from './app-pages';
 import { Session } from '../core/session/session';
 import { SideMenu } from '../core/side-menu';
 

@@ -89,7 +89,10 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** The cards of the latest balance answer; null before it and after an answer without a list. */
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
   /** Counts the balance answers shown: each one builds its own carousel. */
-  protected readonly answerNumber = signal(0);
+  private readonly answerNumber = signal(0);
+  protected readonly carousels = computed(() => [
+    { answer: this.answerNumber(), cards: this.lista() ?? [] },
+  ]);
   /** The selected card. */
   protected readonly account = signal<AccountRecord>(EMPTY_ACCOUNT);
   protected readonly listaMovimientos = signal<readonly MovementEntry[] | null>(null);

@@ -3,6 +3,12 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
+ * The toolkit version this set-up copies. A new version may set itself up differently: compare
+ * its `provideIonicAngular` with this file before raising the number (the unit test insists).
+ */
+export const TOOLKIT_VERSION_COPIED = '9.0.5';
+
+/**
  * The toolkit's set-up, as its own `provideIonicAngular` does it, without the modal and popover
  * controllers that one registers at the root: those would put both overlays' code on the way to
  * the first screen. The one screen that opens a modal provides its controller itself.

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStore } from './core/local-store';
+import { LocalStore } from '../core/local-store';
 
 /**
  * The screen the app opens on. It is chosen once per start: only a phone whose enrollment

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from './first-screen';
-import { LocalStore } from './core/local-store';
+import { LocalStore } from '../core/local-store';
 
 describe('FirstScreen', () => {
   it.each([
