@@ -150,6 +150,7 @@ describe('VersionGate', () => {
   ])(
     'shows the text of %s in the platform message box and resolves undefined',
     async (_, failure, text) => {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a plugin may reject with anything
       readVersion = () => Promise.reject(failure);
       expect(await gate.readOwnVersion()).toBeUndefined();
       expect(messageBox).toHaveBeenCalledExactlyOnceWith(text);

@@ -343,8 +343,8 @@ describe.each(OPERATIONS)('the $name operation, whatever the service answers', (
 
         const sent = http.match(() => true);
         expect(sent).toHaveLength(1);
-        if (status === 0) sent[0]!.error(new ProgressEvent('error'));
-        else sent[0]!.flush(body, { status, statusText: 'Answer' });
+        if (status === 0) sent[0].error(new ProgressEvent('error'));
+        else sent[0].flush(body, { status, statusText: 'Answer' });
 
         const result = await outcome;
         expect(settled).toBe(1);

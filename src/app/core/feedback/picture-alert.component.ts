@@ -10,6 +10,10 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   `,
 })
 export class PictureAlertComponent {
+  // The modal controller hands `componentProps` over by plain assignment, which a signal input
+  // would not take; Ionic's `useSetInputAPI` setting is what would change that.
+  /* eslint-disable @angular-eslint/prefer-signals */
   @Input() src = '';
   @Input() description = '';
+  /* eslint-enable @angular-eslint/prefer-signals */
 }

@@ -1,4 +1,4 @@
-import { Directive, HostListener, signal } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 
 const UNDERLINE = '2px solid var(--app-dark-green)';
 
@@ -8,17 +8,11 @@ const UNDERLINE = '2px solid var(--app-dark-green)';
   host: {
     '[class.focus-underline]': 'focused()',
     '[style.border-bottom]': 'focused() ? underline : null',
+    '(ionFocus)': 'focused.set(true)',
+    '(ionBlur)': 'focused.set(false)',
   },
 })
 export class FocusUnderlineDirective {
   protected readonly focused = signal(false);
   protected readonly underline = UNDERLINE;
-
-  @HostListener('ionFocus') onFocus(): void {
-    this.focused.set(true);
-  }
-
-  @HostListener('ionBlur') onBlur(): void {
-    this.focused.set(false);
-  }
 }

@@ -18,7 +18,7 @@ describe('AboutPage', () => {
     });
     const fixture = TestBed.createComponent(AboutPage);
     await fixture.whenStable();
-    const element: HTMLElement = fixture.nativeElement;
+    const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.terminal')?.textContent?.trim()).toBe(shown);
     expect(element.querySelector('.version')?.textContent?.trim()).toBe('3.0');
   });

@@ -23,7 +23,7 @@ async function openDetail(navigation: { extras: { state?: Record<string, unknown
   });
   const fixture = TestBed.createComponent(DetailAccountPage);
   await fixture.whenStable();
-  const element: HTMLElement = fixture.nativeElement;
+  const element = fixture.nativeElement as HTMLElement;
   const copy = async () => {
     element.querySelector<HTMLElement>('ion-button.copy')!.click();
     await fixture.whenStable();
@@ -31,7 +31,7 @@ async function openDetail(navigation: { extras: { state?: Record<string, unknown
   return { element, copy, order };
 }
 
-const clabeShown = (element: HTMLElement) => element.querySelector('.clabe')!.textContent!.trim();
+const clabeShown = (element: HTMLElement) => element.querySelector('.clabe')!.textContent.trim();
 
 describe('DetailAccountPage', () => {
   afterEach(() => history.replaceState(null, ''));

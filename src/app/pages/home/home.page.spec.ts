@@ -35,7 +35,7 @@ const FOUR_CODES = [
 /** The screen over a service whose answer is `outcome`, read as the service reads it. */
 async function openHome(outcome: ServiceOutcome) {
   const listByPan = vi.fn().mockResolvedValue(readCardList(outcome));
-  const navigateForward = vi.fn().mockResolvedValue(true);
+  const navigateForward = vi.fn<NavController['navigateForward']>().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios' }),
@@ -46,7 +46,7 @@ async function openHome(outcome: ServiceOutcome) {
   });
   const fixture = TestBed.createComponent(HomePage);
   await fixture.whenStable();
-  const element: HTMLElement = fixture.nativeElement;
+  const element = fixture.nativeElement as HTMLElement;
   const rows = Array.from(element.querySelectorAll<HTMLElement>('ion-item.card-row'));
   return { fixture, element, rows, listByPan, navigateForward };
 }
@@ -102,7 +102,7 @@ describe('HomePage', () => {
     expect(navigateForward).toHaveBeenCalledOnce();
     const [path, extras] = navigateForward.mock.calls[0];
     expect(path).toBe('/account');
-    const state = extras.state as Record<string, unknown>;
+    const state = extras?.state as Record<string, unknown>;
     expect(Object.entries(state)).toEqual([
       ['cliente', '1001'],
       ['cuenta', '1001002'],
