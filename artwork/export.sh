@@ -3,7 +3,7 @@
 # artwork/src, the phone apps' icons and splash pictures (export-native.sh),
 # then the contact sheet artwork/contact-sheet.png.
 # Run by hand after changing a source:  bash artwork/export.sh
-# Needs rsvg-convert (Debian: librsvg2-bin). The SVGs that the app uses as
+# Needs rsvg-convert (Debian: librsvg2-bin), and pngquant for the first screens' pictures. The SVGs that the app uses as
 # they are (cards, icons) live under src/assets and are edited there.
 set -euo pipefail
 
@@ -45,6 +45,18 @@ export_png logo-banco                 600  200 "$imgs/logo_banco.png"
 export_png icono-ayuda                 60   60 "$icons/icono-ayuda.png"
 export_png favicon                     64   64 "$icons/favicon.png"
 export_png app-icon                  1024 1024 "$icons/app-icon.png"
+
+# The pictures of the two first screens and of the loading page are on the way to the first
+# paint: a palette of colours keeps them a third of their size, alpha and all. Needs pngquant
+# (Debian: pngquant); without it they stay full-colour and the start is slower.
+if command -v pngquant >/dev/null; then
+  for picture in woman login_illustration app_logo_superior; do
+    pngquant --quality=85-98 --speed 1 --force --output "$imgs/$picture.png" "$imgs/$picture.png"
+    printf '%-60s %21s bytes\n' "src/assets/imgs/$picture.png (palette)" "$(wc -c <"$imgs/$picture.png")"
+  done
+else
+  echo "pngquant is missing (Debian: pngquant): the first screens' pictures stay full-colour" >&2
+fi
 
 # white headings stand straight on the two backgrounds
 if command -v python3 >/dev/null; then

@@ -5,12 +5,12 @@ import { BackKey } from './core/device/back-key';
 import { SideMenu } from './core/side-menu';
 import { SwipeBack } from './core/swipe-back';
 import { APP_PAGES } from './side-menu/app-pages';
-import { FIRST_SCREEN_SHOWN } from './startup/first-paint-preloading';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /**
  * The side menu and the area that shows the current screen. The menu is off until a sign-in, so
- * it is created the first time it is switched on; its code is fetched once the first screen shows.
+ * it is created the first time it is switched on (its code is fetched once the first screen shows,
+ * see startup/after-first-paint.ts).
  */
 @Component({
   selector: 'app-root',
@@ -26,9 +26,5 @@ export class AppComponent {
 
   constructor() {
     inject(BackKey).takeOver(() => this.outlet().canGoBack());
-    // The same module the deferred menu loads: fetched in the background, it is there when needed.
-    void inject(FIRST_SCREEN_SHOWN)().then(() =>
-      import('./side-menu/side-menu.component').catch(() => undefined),
-    );
   }
 }

@@ -15,6 +15,7 @@ import { enablePrivacyScreen } from './core/device/privacy-screen';
 import { OverlayLock } from './core/feedback/overlay-lock';
 import { LocalStore } from './core/local-store';
 import { VersionGate } from './core/version-gate';
+import { provideAfterFirstPaint } from './startup/after-first-paint';
 import { provideToolkit } from './startup/toolkit-providers';
 
 @NgModule({
@@ -35,6 +36,7 @@ import { provideToolkit } from './startup/toolkit-providers';
     provideAppInitializer(() => inject(OverlayLock).watch()),
     // The version the service's answers are compared with, read once per run.
     provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
+    provideAfterFirstPaint(),
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
     provideAppInitializer(() => void enablePrivacyScreen()),
   ],

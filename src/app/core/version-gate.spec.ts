@@ -27,8 +27,9 @@ interface ShownAlert {
   close(role: string | undefined): void;
 }
 
+/** Lets pending work run, the first load of the toolkit's alert code included. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('VersionGate', () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, defer, of, throwError } from 'rxjs';
 import {
+  BackgroundLoads,
   FIRST_SCREEN_SHOWN,
   PRELOAD_FALLBACK_MS,
   PreloadAllAfterFirstPaint,
@@ -9,7 +10,9 @@ import {
 } from './first-paint-preloading';
 
 function strategyWith(shown: Promise<void>): PreloadAllAfterFirstPaint {
-  TestBed.configureTestingModule({ providers: [{ provide: FIRST_SCREEN_SHOWN, useValue: () => shown }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: FIRST_SCREEN_SHOWN, useValue: () => shown }],
+  });
   return TestBed.inject(PreloadAllAfterFirstPaint);
 }
 
@@ -21,7 +24,9 @@ describe('PreloadAllAfterFirstPaint', () => {
     const strategy = strategyWith(new Promise<void>((resolve) => (show = resolve)));
     let loads = 0;
     const emitted: unknown[] = [];
-    strategy.preload(route, () => defer(() => (loads++, of('account chunk')))).subscribe((value) => emitted.push(value));
+    strategy
+      .preload(route, () => defer(() => (loads++, of('account chunk'))))
+      .subscribe((value) => emitted.push(value));
 
     await Promise.resolve();
     expect(loads).toBe(0);
@@ -34,8 +39,12 @@ describe('PreloadAllAfterFirstPaint', () => {
     const strategy = strategyWith(Promise.resolve());
     const outcomes: unknown[] = [];
     const failing = (): Observable<unknown> => throwError(() => new Error('offline'));
-    strategy.preload(route, failing).subscribe({ next: (value) => outcomes.push(value), error: () => outcomes.push('error') });
-    strategy.preload({ path: 'help' }, () => of('help chunk')).subscribe((value) => outcomes.push(value));
+    strategy
+      .preload(route, failing)
+      .subscribe({ next: (value) => outcomes.push(value), error: () => outcomes.push('error') });
+    strategy
+      .preload({ path: 'help' }, () => of('help chunk'))
+      .subscribe((value) => outcomes.push(value));
     await vi.waitFor(() => expect(outcomes).toHaveLength(2));
     expect(outcomes).toContain(null);
     expect(outcomes).toContain('help chunk');
@@ -72,5 +81,43 @@ describe('firstScreenShown', () => {
     expect(shown).toBe(false);
     await vi.advanceTimersByTimeAsync(1100);
     expect(shown).toBe(true);
+  });
+});
+
+describe('BackgroundLoads', () => {
+  it('starts nothing before the first screen shows, then one load at a time, in order', async () => {
+    let show!: () => void;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: FIRST_SCREEN_SHOWN,
+          useValue: () => new Promise<void>((resolve) => (show = resolve)),
+        },
+      ],
+    });
+    const loads = TestBed.inject(BackgroundLoads);
+    const log: string[] = [];
+    const finish: Record<string, () => void> = {};
+    const load = (name: string) => () =>
+      new Promise<string>((resolve) => {
+        log.push(`start ${name}`);
+        finish[name] = () => resolve(name);
+      });
+    const first = loads.add(load('a'));
+    const failing = loads.add(() => Promise.reject(new Error('offline')));
+    const second = loads.add(load('b'));
+
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual([]);
+    show();
+    await vi.waitFor(() => expect(log).toEqual(['start a']));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(['start a']);
+    finish['a']!();
+    expect(await first).toBe('a');
+    await expect(failing).rejects.toThrow('offline');
+    await vi.waitFor(() => expect(log).toEqual(['start a', 'start b']));
+    finish['b']!();
+    expect(await second).toBe('b');
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { PreloadAllModules, Route } from '@angular/router';
-import { Observable, defer, switchMap } from 'rxjs';
+import { Observable, defer, firstValueFrom } from 'rxjs';
 
 /** How long a window that runs no animation frames (opened in the background) waits before preloading. */
 export const PRELOAD_FALLBACK_MS = 3000;
@@ -17,13 +17,41 @@ export const FIRST_SCREEN_SHOWN = new InjectionToken<() => Promise<void>>('First
 export function firstScreenShown(): Promise<void> {
   return new Promise((resolve) => {
     const whenIdle = (): void => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 1000 });
       else setTimeout(resolve, 0);
     };
     setTimeout(whenIdle, PRELOAD_FALLBACK_MS);
     // The frame after the next one has painted the screen that the navigation just rendered.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(whenIdle));
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => requestAnimationFrame(whenIdle));
   });
+}
+
+/** Resolves in the browser's next idle moment (at the latest after a second). */
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Code the app fetches ahead of need, loaded once the first screen is on display, one piece at a
+ * time, each in an idle moment of its own: a burst of code evaluated at once would keep the
+ * customer's first touches waiting.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackgroundLoads {
+  private readonly firstScreenShown = inject(FIRST_SCREEN_SHOWN);
+  private queue: Promise<unknown> | undefined;
+
+  add<T>(load: () => Promise<T>): Promise<T> {
+    const turn = (this.queue ??= this.firstScreenShown()).then(nextIdle).then(load);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
 }
 
 /**
@@ -33,10 +61,12 @@ export function firstScreenShown(): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAllAfterFirstPaint extends PreloadAllModules {
-  private readonly firstScreenShown = inject(FIRST_SCREEN_SHOWN);
-  private shown: Promise<void> | undefined;
+  private readonly loads = inject(BackgroundLoads);
 
   override preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return defer(() => (this.shown ??= this.firstScreenShown())).pipe(switchMap(() => super.preload(route, load)));
+    // PreloadAllModules ends a failed load with null, so one screen never stops the others.
+    return defer(() =>
+      this.loads.add(() => firstValueFrom(super.preload(route, load), { defaultValue: null })),
+    );
   }
 }

@@ -11,13 +11,17 @@ describe('FirstScreen', () => {
     ['null', 'enrollment'],
     [null, 'enrollment'],
   ])('isEnrollNew %j opens %s', (value, path) => {
-    TestBed.configureTestingModule({ providers: [{ provide: LocalStore, useValue: { read: () => value } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LocalStore, useValue: { read: () => value } }],
+    });
     expect(TestBed.inject(FirstScreen).path()).toBe(path);
   });
 
   it('chooses once per start, even when enrollment finishes later in the run', () => {
     let stored: string | null = null;
-    TestBed.configureTestingModule({ providers: [{ provide: LocalStore, useValue: { read: () => stored } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LocalStore, useValue: { read: () => stored } }],
+    });
     const first = TestBed.inject(FirstScreen);
     expect(first.path()).toBe('enrollment');
     stored = 'true';

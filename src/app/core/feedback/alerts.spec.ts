@@ -40,8 +40,9 @@ class FakeAlertController {
   }
 }
 
+/** Lets pending work run, the first load of the toolkit's alert code included. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('Alerts', () => {

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
@@ -13,8 +13,20 @@ export const INFORMATION_ALERT_NAME = 'Aviso';
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly nav = inject(NavController);
+  private controller: Promise<AlertController> | undefined;
+
+  /**
+   * The toolkit's alert code, loaded the first time it is needed (or once the first screen has
+   * painted, see `preload`): no screen needs it to show itself.
+   */
+  preload(): Promise<AlertController> {
+    this.controller ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      this.injector.get(AlertController),
+    );
+    return this.controller;
+  }
 
   /** Information alert: no title, the message, "OK"; a touch outside closes it too. */
   presentAlert(message: string): void {
@@ -56,7 +68,7 @@ export class Alerts {
     onClosed?: (role: string | undefined) => void,
   ): Promise<void> {
     try {
-      const alert = await this.alerts.create(options);
+      const alert = await (await this.preload()).create(options);
       await alert.present();
       if (onClosed) onClosed((await alert.onDidDismiss()).role);
     } catch {

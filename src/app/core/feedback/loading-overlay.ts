@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 export const LOADING_MESSAGE = 'En espera...';
 
@@ -50,10 +50,27 @@ export class ScreenLoader {
 
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly controller = inject(LoadingController);
+  private readonly injector = inject(EnvironmentInjector);
+  private controller: Promise<LoadingController> | undefined;
+  /** The toolkit's controller, reached through its code once that has loaded. */
+  private readonly overlays: OverlayController = {
+    create: async (options) => (await this.preload()).create(options),
+    dismiss: async () => (await this.preload()).dismiss(),
+  };
+
+  /**
+   * The toolkit's loading-overlay code, loaded the first time it is needed (or once the first
+   * screen has painted): no screen needs it to show itself.
+   */
+  preload(): Promise<LoadingController> {
+    this.controller ??= import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      this.injector.get(LoadingController),
+    );
+    return this.controller;
+  }
 
   /** A loader for one screen instance, with its own `isLoading` flag. */
   forScreen(): ScreenLoader {
-    return new ScreenLoader(this.controller);
+    return new ScreenLoader(this.overlays);
   }
 }
