@@ -28,7 +28,9 @@ export_png() {
   printf '%-60s %5sx%-5s %7s bytes\n' "${4#"$root"/}" "$2" "$3" "$(wc -c <"$4")"
 }
 
-export_png background-green          1080 1920 "$imgs/background_green.png"
+# Soft shapes only: at half size it looks the same stretched over a phone, and the first screens
+# decode a quarter of the pixels.
+export_png background-green           540  960 "$imgs/background_green.png"
 export_png background-green-congrat  1080 1920 "$imgs/background_green_congrat.png"
 export_png app-logo-superior          900  180 "$imgs/app_logo_superior.png"
 export_png woman                      600  600 "$imgs/woman.png"
