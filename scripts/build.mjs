@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeFirstScreenHints } from './build/first-screen-hints.mjs';
+import { mergeFirstScreenChunks } from './build/merge-first-screens.mjs';
 
 const args = process.argv.slice(2);
 const outcome = spawnSync('npx', ['ng', 'build', ...args], {
@@ -21,4 +22,5 @@ const outputPath =
     : args[outputFlag].includes('=')
       ? args[outputFlag].split('=')[1]
       : args[outputFlag + 1];
+await mergeFirstScreenChunks(join(outputPath, 'browser'));
 writeFirstScreenHints(join(outputPath, 'browser'));

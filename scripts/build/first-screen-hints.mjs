@@ -35,7 +35,11 @@ export function importClosure(entry, read) {
 
 /** The lazily loaded file of a page class, as the route table in the start-up code names it. */
 export function pageChunk(mainCode, page) {
-  const loader = new RegExp(String.raw`import\(\s*["'\`]\.\/([\w.-]+\.js)["'\`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.${page}\b`);
+  // import(`./file.js`).then(m=>m.LoginPage), or with a step through a merged file's namespace.
+  const step = String.raw`\.then\(\s*\(?\w+\)?\s*=>\s*\w+\.\w+\)`;
+  const loader = new RegExp(
+    String.raw`import\(\s*["'\`]\.\/([\w.-]+\.js)["'\`]\s*\)(?:${step})?\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.${page}\b`,
+  );
   const found = mainCode.match(loader);
   if (!found) throw new Error(`first-screen hints: no lazy chunk for ${page} in the start-up code`);
   return found[1];
