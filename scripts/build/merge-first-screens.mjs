@@ -27,6 +27,8 @@ export async function mergeFirstScreenChunks(browserDir) {
   const used = new Set();
   const bundle = await rolldown({
     input: main,
+    // The start-up file keeps whatever it exports (nothing): grouped files may not be pulled into it.
+    preserveEntrySignatures: 'allow-extension',
     plugins: [
       {
         name: 'built-files',
