@@ -30,15 +30,20 @@ const screenFolders = {
     'Services and core are shared by every screen; they never depend on a screen or the side menu.',
 };
 
+const serviceInternals = {
+  group: ['**/services/*', '!**/services/*.service'],
+  message:
+    'A screen takes typed results from the service objects; how answers are read stays in services/. ' +
+    "Import the service object, or the result's type with 'import type'.",
+  allowTypeImports: true,
+};
+
 /** One `no-restricted-imports` setting per kind of file: a later block replaces, not merges. */
-function restrictedImports({ ionicIndexAllowed = false, sharedCode = false } = {}) {
-  return [
-    'error',
-    {
-      paths: ionicIndexAllowed ? [] : [ionicIndex],
-      patterns: sharedCode ? [toolingFolders, screenFolders] : [toolingFolders],
-    },
-  ];
+function restrictedImports({ ionicIndexAllowed = false, sharedCode = false, screen = false } = {}) {
+  const patterns = [toolingFolders];
+  if (sharedCode) patterns.push(screenFolders);
+  if (screen) patterns.push(serviceInternals);
+  return ['error', { paths: ionicIndexAllowed ? [] : [ionicIndex], patterns }];
 }
 
 // Left off on purpose: `use-injectable-provided-in`, since a screen provides `PictureAlert` along
@@ -103,6 +108,12 @@ export default defineConfig(
     files: ['src/app/services/**/*.ts', 'src/app/core/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedImports({ sharedCode: true }),
+    },
+  },
+  {
+    files: ['src/app/pages/**/*.ts', 'src/app/folder/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ screen: true }),
     },
   },
   {

@@ -113,11 +113,11 @@ describe('BackgroundLoads', () => {
     await vi.waitFor(() => expect(log).toEqual(['start a']));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(log).toEqual(['start a']);
-    finish['a']!();
+    finish['a']();
     expect(await first).toBe('a');
     await expect(failing).rejects.toThrow('offline');
     await vi.waitFor(() => expect(log).toEqual(['start a', 'start b']));
-    finish['b']!();
+    finish['b']();
     expect(await second).toBe('b');
   });
 });

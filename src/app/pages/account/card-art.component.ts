@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { maskedCardGroups } from '../../core/format/card-number';
-import { AccountRecord } from '../../services/records';
+import type { AccountRecord } from '../../services/records';
 import { cardDesignOf } from './card-design';
 
 /** One card of the carousel: its design's art with the number, holder and expiry date over it. */

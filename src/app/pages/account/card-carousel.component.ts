@@ -12,7 +12,7 @@ import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
 import { A11y, Pagination } from 'swiper/modules';
 import type { Swiper } from 'swiper/types';
-import { AccountRecord } from '../../services/records';
+import type { AccountRecord } from '../../services/records';
 import { CardArtComponent } from './card-art.component';
 
 // The carousel's custom elements are defined with this screen's chunk, off the first screen's path.

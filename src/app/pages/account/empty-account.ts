@@ -1,4 +1,4 @@
-import { AccountRecord } from '../../services/records';
+import type { AccountRecord } from '../../services/records';
 
 /** The selected card before any balance answer: every field empty. */
 export const EMPTY_ACCOUNT: AccountRecord = {

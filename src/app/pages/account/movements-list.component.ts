@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
 import { formatCurrency } from '../../core/format/currency';
-import { MovementEntry } from '../../services/records';
+import type { MovementEntry } from '../../services/records';
 import { movementKindOf } from './movement-kind';
 
 /** The movements of the selected card for the chosen month, or "Sin movimientos". */

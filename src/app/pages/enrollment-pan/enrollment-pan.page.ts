@@ -21,7 +21,7 @@ import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/ma
 import { SwipeBack } from '../../core/swipe-back';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../services/interface.service';
-import { NipValidationResult } from '../../services/nip-validation';
+import type { NipValidationResult } from '../../services/nip-validation';
 
 export const VALIDATION_FAILED_MESSAGE =
   'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';

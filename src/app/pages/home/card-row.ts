@@ -1,4 +1,4 @@
-import { AccountRecord } from '../../services/records';
+import type { AccountRecord } from '../../services/records';
 
 /** The card-brand thumbnail of a design code, compared as exact text; none for other codes. */
 export function thumbnailFor(colorTarjeta: string | null): string | null {

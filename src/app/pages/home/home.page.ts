@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../core/local-store';
 import { formatCurrency } from '../../core/format/currency';
 import { InterfaceService } from '../../services/interface.service';
-import { AccountRecord } from '../../services/records';
+import type { AccountRecord } from '../../services/records';
 import { accountState, thumbnailFor } from './card-row';
 
 /** The customer's cards with their balances; touching one opens the balances screen. */

@@ -21,7 +21,7 @@ import { Session } from '../../core/session/session';
 import { SwipeBack } from '../../core/swipe-back';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../services/interface.service';
-import { SignInResult } from '../../services/sign-in';
+import type { SignInResult } from '../../services/sign-in';
 import { signInFailureMessage } from './sign-in-messages';
 
 /** Sign-in of an enrolled phone: the customer gives only the password. */
