@@ -1,17 +1,7 @@
 import { MovementResult, readBalances, readCardList, readMovements } from './account-queries';
+import { RECORD_WITHOUT_FIELDS } from './records.testing';
 import { ServiceOutcome } from './service-outcome';
 
-const NO_FIELDS = {
-  idCliente: null,
-  cuentaVista: null,
-  saldoDisponible: null,
-  pan: null,
-  fechaVencimiento: null,
-  nombreBeneficiario: null,
-  cuentaClabe: null,
-  colorTarjeta: null,
-  producto: null,
-};
 const failure = (status: number): ServiceOutcome => ({
   ok: false,
   status,
@@ -41,8 +31,8 @@ describe('readBalances', () => {
       saldoDisponible: 1500.5,
       idCliente: '1001',
     });
-    expect(cards[1]).toEqual(NO_FIELDS);
-    expect(cards[2]).toEqual(NO_FIELDS);
+    expect(cards[1]).toEqual(RECORD_WITHOUT_FIELDS);
+    expect(cards[2]).toEqual(RECORD_WITHOUT_FIELDS);
   });
 
   it('keeps an empty list as no cards', () => {

@@ -1,17 +1,6 @@
 import { amountOf, field, isPresent, requiredVersionOf, textOf } from './answer-fields';
 import { accountListOf, movementListOf } from './records';
-
-const EMPTY_ACCOUNT = {
-  idCliente: null,
-  cuentaVista: null,
-  saldoDisponible: null,
-  pan: null,
-  fechaVencimiento: null,
-  nombreBeneficiario: null,
-  cuentaClabe: null,
-  colorTarjeta: null,
-  producto: null,
-};
+import { RECORD_WITHOUT_FIELDS } from './records.testing';
 
 describe('answer readers', () => {
   it.each<[unknown, string | null]>([
@@ -90,14 +79,14 @@ describe('answer readers', () => {
       ]),
     ).toEqual([
       {
-        ...EMPTY_ACCOUNT,
+        ...RECORD_WITHOUT_FIELDS,
         idCliente: '1001',
         cuentaVista: '000123',
         saldoDisponible: 99.9,
         colorTarjeta: 'ROJO ',
       },
-      EMPTY_ACCOUNT,
-      EMPTY_ACCOUNT,
+      RECORD_WITHOUT_FIELDS,
+      RECORD_WITHOUT_FIELDS,
     ]);
   });
 
