@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -34,8 +34,9 @@ const FIRST_FOCUS_DELAY_MS = 300;
   templateUrl: './enrollment.page.html',
   styleUrl: './enrollment.page.scss',
 })
-export class EnrollmentPage implements ViewDidEnter {
+export class EnrollmentPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly road = inject(EnrollmentRoad);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly nav = inject(NavController);
 
   protected readonly loginFormTel = new FormGroup({
@@ -57,8 +58,28 @@ export class EnrollmentPage implements ViewDidEnter {
 
   private readonly telInput = viewChild.required(IonInput);
 
+  ionViewWillEnter(): void {
+    this.setCovered(false);
+  }
+
   ionViewDidEnter(): void {
     setTimeout(() => void this.telInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+  }
+
+  /**
+   * The terms open over this screen without a history step, so the address stays this screen's
+   * and the toolkit, which hides the screens below by their address, leaves this one shown to
+   * assistive technology under the terms. It hides itself as the toolkit would.
+   */
+  ionViewDidLeave(): void {
+    this.setCovered(true);
+  }
+
+  private setCovered(covered: boolean): void {
+    const page = this.host.nativeElement;
+    page.classList.toggle('ion-page-hidden', covered);
+    if (covered) page.setAttribute('aria-hidden', 'true');
+    else page.removeAttribute('aria-hidden');
   }
 
   protected enabledCodeAccess(): void {
