@@ -1,5 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
+  ApplicationRef,
+  DoBootstrap,
   NgModule,
   inject,
   provideAppInitializer,
@@ -19,7 +21,7 @@ import { provideAfterFirstPaint } from './startup/after-first-paint';
 import { provideToolkit } from './startup/toolkit-providers';
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  imports: [BrowserModule, AppRoutingModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -40,6 +42,10 @@ import { provideToolkit } from './startup/toolkit-providers';
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
     provideAppInitializer(() => void enablePrivacyScreen()),
   ],
-  bootstrap: [AppComponent],
 })
-export class AppModule {}
+export class AppModule implements DoBootstrap {
+  /** The root component is standalone, so that its side menu can load only when first needed. */
+  ngDoBootstrap(app: ApplicationRef): void {
+    app.bootstrap(AppComponent);
+  }
+}
