@@ -1,12 +1,25 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 import { chromiumPath } from './e2e/support/chromium-path';
+import type { AppOptions } from './e2e/support/fixtures';
 
 const sandboxPort = Number(process.env['E2E_SANDBOX_PORT'] ?? 3100);
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 4300);
 const inCi = !!process.env['CI'];
 
-export default defineConfig({
+// The specs whose screens put overlays and alerts around their answers: run once more with every
+// answer 400 ms late, so that both orders of overlay and answer are covered.
+const OVERLAY_HEAVY_SPECS = [
+  'login.spec.ts',
+  'enrollment-pan.spec.ts',
+  'enrollment-password.spec.ts',
+  'account-balances.spec.ts',
+  'account-movements.spec.ts',
+  'session-end.spec.ts',
+  'session-expiry.spec.ts',
+];
+
+export default defineConfig<AppOptions>({
   testDir: './e2e',
   fullyParallel: true,
   forbidOnly: inCi,
@@ -36,6 +49,15 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // The sandbox answers at once: an answer often arrives before its overlay is up.
+    { name: 'answers-at-once' },
+    {
+      name: 'slow-answers',
+      testMatch: OVERLAY_HEAVY_SPECS,
+      use: { answerDelayMs: 400 },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx sandbox/server.ts',

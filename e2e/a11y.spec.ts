@@ -1,9 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { AppDriver, test, expect } from './support/fixtures';
-import { ANA, ANA_ENROLLED_STORE } from './support/customers';
-import { LUIS } from './support/enrollment-steps';
-import { balances, loginScreen, startSignedInAsAna } from './support/sign-in';
+import { balancesScreen } from './support/account-screen';
+import { ANA, ANA_CARDS, ANA_ENROLLED_STORE, LUIS } from './support/customers';
+import { expectPresented, loadingOverlay } from './support/feedback';
+import {
+  enterTelephone,
+  expectTelephoneScreen,
+  openCardScreen,
+  openCompletionScreen,
+  openDetailAccount,
+  openHome,
+  openPasswordScreen,
+  startSignedInAsAna,
+  submitSignIn,
+} from './support/roads';
+import { ScreenTag, cardScreen, loginScreen, sideMenu, telephoneScreen } from './support/screens';
+import { TEXTS } from './support/texts';
 
 /**
  * The window turns pinch zoom off on purpose (the app follows the phone's own text size instead),
@@ -19,12 +32,15 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help}\n` +
-        violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join('\n'),
+        violation.nodes
+          .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+          .join('\n'),
     );
 }
 
 // Names the toolkit gives its controls when the app sets none.
-const TOOLKIT_ENGLISH_NAMES = /^(menu|back|close|open|show password|hide password|clear|reset|button)$/i;
+const TOOLKIT_ENGLISH_NAMES =
+  /^(menu|back|close|open|show password|hide password|clear|reset|button)$/i;
 
 /**
  * Every button and link of the visible screen and the open overlays has a name, and none is one of
@@ -44,25 +60,35 @@ async function unnamedOrEnglishControls(scope: Locator): Promise<string[]> {
 
 interface ScreenCase {
   readonly name: string;
-  readonly tag: string;
+  readonly tag: ScreenTag;
   readonly open: (app: AppDriver, page: Page) => Promise<void>;
 }
 
-const visible = (page: Page, tag: string): Locator => page.locator(`${tag}:not(.ion-page-hidden)`);
+/** The page element of the screen showing: its header and its content. */
+const showing = (page: Page, tag: ScreenTag): Locator =>
+  page.locator(tag).filter({ has: page.getByRole('main') });
 
 const SCREENS: readonly ScreenCase[] = [
   { name: 'telephone', tag: 'app-enrollment', open: (app) => app.start() },
-  { name: 'terms', tag: 'app-enrollment-terms', open: (app) => app.start({ tel: LUIS.tel }, '/enrollment-terms') },
-  { name: 'card and NIP', tag: 'app-enrollment-pan', open: (app) => app.start({ tel: LUIS.tel }, '/enrollment-pan') },
+  {
+    name: 'terms',
+    tag: 'app-enrollment-terms',
+    open: async (app, page) => {
+      await app.start();
+      await expectTelephoneScreen(page);
+      await enterTelephone(page);
+    },
+  },
+  { name: 'card and NIP', tag: 'app-enrollment-pan', open: (app) => openCardScreen(app) },
   {
     name: 'password creation',
     tag: 'app-enrollment-password',
-    open: (app) => app.start({ tel: LUIS.tel, pan: LUIS.pan }, '/enrollment-password'),
+    open: (app) => openPasswordScreen(app),
   },
   {
     name: 'enrollment completion',
     tag: 'app-enrollment-congratulations',
-    open: (app) => app.start({ ...ANA_ENROLLED_STORE }, '/enrollment-congratulations'),
+    open: (app) => openCompletionScreen(app),
   },
   { name: 'login', tag: 'app-login', open: (app) => app.start(ANA_ENROLLED_STORE) },
   {
@@ -70,22 +96,42 @@ const SCREENS: readonly ScreenCase[] = [
     tag: 'app-account',
     open: async (app, page) => {
       await startSignedInAsAna(app);
-      await expect(balances(page).locator('.balance')).toContainText('$');
-      await balances(page).locator('ion-button.month', { hasText: 'Mes Actual' }).click();
-      await expect(balances(page).locator('app-movements-list .row').first()).toBeVisible();
+      await expect(balancesScreen(page).balance).toContainText('$');
+      await balancesScreen(page).month('Mes Actual').click();
+      await expect(balancesScreen(page).movements.first()).toBeVisible();
     },
   },
   { name: 'about', tag: 'app-about', open: (app) => app.start(ANA_ENROLLED_STORE, '/about') },
   { name: 'help', tag: 'app-help', open: (app) => app.start(ANA_ENROLLED_STORE, '/help') },
-  { name: 'home', tag: 'app-home', open: (app) => app.start(ANA_ENROLLED_STORE, '/home') },
-  { name: 'account detail', tag: 'app-detail-account', open: (app) => app.start(ANA_ENROLLED_STORE, '/detail-account') },
-  { name: 'password reset', tag: 'app-reset-password', open: (app) => app.start(ANA_ENROLLED_STORE, '/reset-password') },
+  {
+    name: 'home',
+    tag: 'app-home',
+    open: async (app) => {
+      await startSignedInAsAna(app);
+      await openHome(app);
+    },
+  },
+  {
+    name: 'account detail',
+    tag: 'app-detail-account',
+    open: async (app) => {
+      await startSignedInAsAna(app);
+      await openDetailAccount(app, { cuentaClabe: ANA_CARDS[0]!.cuentaClabe });
+    },
+  },
+  {
+    name: 'password reset',
+    tag: 'app-reset-password',
+    open: (app) => app.start(ANA_ENROLLED_STORE, '/reset-password'),
+  },
   { name: 'placeholder', tag: 'app-folder', open: (app) => app.start({}, '/folder/x') },
 ];
 
 /** Nothing is still sliding or fading in: axe reads colours, and a half-faded text has none of its own. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 test.describe('accessibility of every screen', () => {
@@ -95,7 +141,7 @@ test.describe('accessibility of every screen', () => {
       page,
     }) => {
       await screen.open(app, page);
-      const shown = visible(page, screen.tag);
+      const shown = showing(page, screen.tag);
       await expect(shown).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await settle(page);
@@ -105,11 +151,15 @@ test.describe('accessibility of every screen', () => {
     });
   }
 
-  test('the side menu: no serious or critical axe finding, entries named', async ({ app, page }) => {
+  test('the side menu: no serious or critical axe finding, entries named', async ({
+    app,
+    page,
+  }) => {
     await startSignedInAsAna(app);
-    await balances(page).locator('ion-menu-button').click();
-    const menu = page.locator('ion-menu');
-    await expect(menu.locator('ion-item', { hasText: 'Cerrar Sesión' })).toBeVisible();
+    await balancesScreen(page).menuButton.click();
+    const { menu, entry } = sideMenu(page);
+    await expect(entry('Cerrar Sesión')).toBeVisible();
+    await expectPresented(page, 'ion-menu');
     await settle(page);
 
     expect(await seriousViolations(page)).toEqual([]);
@@ -123,16 +173,15 @@ test.describe('announced feedback', () => {
     page,
   }) => {
     await app.start(ANA_ENROLLED_STORE);
-    await loginScreen(page).locator('ion-input input').fill('Otra1234');
-    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+    await submitSignIn(page, 'Otra1234');
 
-    const dialog = page.getByRole('alertdialog');
+    const dialog = page.getByRole('alertdialog', { name: TEXTS.informationAlertName });
     await expect(dialog).toBeVisible();
-    await expect(dialog).toHaveAccessibleDescription(/Contraseña incorrecta/);
+    await expect(dialog).toHaveAccessibleDescription(TEXTS.wrongPassword);
     await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
-    await settle(page);
     // Screen readers read a dialog when focus enters it.
-    expect(await page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);
+    await expectPresented(page, 'ion-alert');
+    await settle(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -143,13 +192,11 @@ test.describe('announced feedback', () => {
   }) => {
     await sandbox.next({ request: 'login', delayMs: 4000 });
     await app.start(ANA_ENROLLED_STORE);
-    await loginScreen(page).locator('ion-input input').fill(ANA.password);
-    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
+    await submitSignIn(page, ANA.password);
 
-    const overlay = page.getByRole('dialog', { name: 'En espera...' });
-    await expect(overlay).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
+    await expectPresented(page, 'ion-loading');
     await settle(page);
-    expect(await page.evaluate(() => !!document.activeElement?.closest('ion-loading'))).toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
@@ -174,7 +221,12 @@ async function focusedStop(page: Page): Promise<FocusStop | null> {
       active.getAttribute('aria-label') ??
       active.getAttribute('placeholder') ??
       (active.textContent?.trim() || host?.textContent?.trim() || '');
-    return { label: (label || active.tagName).slice(0, 40), top: box.top, bottom: box.bottom, left: box.left };
+    return {
+      label: (label || active.tagName).slice(0, 40),
+      top: box.top,
+      bottom: box.bottom,
+      left: box.left,
+    };
   });
 }
 
@@ -187,32 +239,37 @@ const FORMS: readonly FormCase[] = [
   {
     name: 'telephone',
     tag: 'app-enrollment',
-    open: (app) => app.start(),
-    fill: (page) => visible(page, 'app-enrollment').locator('ion-input input').pressSequentially(LUIS.tel),
+    open: async (app, page) => {
+      await app.start();
+      await expectTelephoneScreen(page);
+    },
+    fill: (page) => telephoneScreen(page).telefono.pressSequentially(LUIS.tel),
   },
   {
     name: 'login',
     tag: 'app-login',
     open: (app) => app.start(ANA_ENROLLED_STORE),
-    fill: (page) => loginScreen(page).locator('ion-input input').fill(ANA.password),
+    fill: (page) => loginScreen(page).password.fill(ANA.password),
   },
   {
     name: 'card and NIP',
     tag: 'app-enrollment-pan',
-    open: (app) => app.start({ tel: LUIS.tel }, '/enrollment-pan'),
+    open: (app) => openCardScreen(app),
     fill: async (page) => {
-      const screen = visible(page, 'app-enrollment-pan');
-      await screen.locator('ion-input.pan input').pressSequentially(LUIS.pan);
-      await screen.locator('ion-input.nip input').pressSequentially(LUIS.nip);
+      await cardScreen(page).pan.pressSequentially(LUIS.pan);
+      await cardScreen(page).nip.pressSequentially(LUIS.nip);
     },
   },
 ];
 
 test.describe('focus order follows the layout', () => {
   for (const form of FORMS) {
-    test(`${form.name}: Tab moves down the screen, left to right within a row`, async ({ app, page }) => {
+    test(`${form.name}: Tab moves down the screen, left to right within a row`, async ({
+      app,
+      page,
+    }) => {
       await form.open(app, page);
-      await expect(visible(page, form.tag)).toBeVisible();
+      await expect(showing(page, form.tag)).toBeVisible();
       await settle(page);
       await form.fill(page);
       // A touch at the very top: the next Tab starts from the top of the screen.
@@ -222,7 +279,8 @@ test.describe('focus order follows the layout', () => {
       for (let press = 0; press < 12; press++) {
         await page.keyboard.press('Tab');
         const stop = await focusedStop(page);
-        if (!stop || stops.some((seen) => seen.label === stop.label && seen.top === stop.top)) break;
+        if (!stop || stops.some((seen) => seen.label === stop.label && seen.top === stop.top))
+          break;
         stops.push(stop);
       }
       expect(stops.length, stops.map((stop) => stop.label).join(' → ')).toBeGreaterThan(1);
@@ -230,7 +288,8 @@ test.describe('focus order follows the layout', () => {
         const [before, after] = [stops[index - 1]!, stops[index]!];
         // Boxes that overlap by half their height share a row: left to right. Otherwise: further down.
         const overlap = Math.min(before.bottom, after.bottom) - Math.max(before.top, after.top);
-        const sameRow = overlap > Math.min(before.bottom - before.top, after.bottom - after.top) / 2;
+        const sameRow =
+          overlap > Math.min(before.bottom - before.top, after.bottom - after.top) / 2;
         const inOrder = sameRow ? after.left > before.left : after.top >= before.bottom - 4;
         expect(inOrder, `${before.label} → ${after.label}`).toBe(true);
       }

@@ -1,33 +1,23 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import {
-  OFFLINE_MESSAGE,
-  acknowledgeSessionEnd,
-  alertMessage,
-  alerts,
-  balanceAmount,
-  clabeLine,
-  collectPageErrors,
-  expectAnasCards,
-  highlightedMonth,
-  monthButton,
-  movementRows,
-  noMovements,
-  slides,
-  touchBullet,
-} from './support/account-screen';
+import { goOffline } from './support/offline';
+import { balancesScreen, expectAnasCards, touchBullet } from './support/account-screen';
+import { collectPageErrors } from './support/device';
+import { acknowledgeSessionEnd, closeInformationAlert, expectNoAlert } from './support/feedback';
+import { answerApplied, answerEnded } from './support/network';
 import { SandboxClient } from './support/sandbox-client';
-import { startSignedInAsAna } from './support/sign-in';
+import { startSignedInAsAna } from './support/roads';
+import { TEXTS } from './support/texts';
 
 // Mid-March 2024 at 10:00 in Mexico City (six hours west of Greenwich); the sandbox dates its
 // movements from the same day.
 const NOW = new Date('2024-03-15T10:00:00-06:00');
 const MARCH = /\/03\/2024$/;
 const FEBRUARY = /\/02\/2024$/;
+const MOVEMENTS_PATH = '/Cuentas/ConsultaMovimientos/';
 
-const movementQueries = (sandbox: SandboxClient) =>
-  sandbox.requestsTo('/Cuentas/ConsultaMovimientos/');
-const rowDates = (page: Page) => movementRows(page).locator('.date').allTextContents();
+const movementQueries = (sandbox: SandboxClient) => sandbox.requestsTo(MOVEMENTS_PATH);
+const rowDates = (page: Page) => balancesScreen(page).movements.locator('.date').allTextContents();
 
 test.beforeEach(async ({ page, sandbox }) => {
   await page.clock.install({ time: NOW });
@@ -42,35 +32,36 @@ test.describe('movements by month', () => {
   }) => {
     await startSignedInAsAna(app);
     await expectAnasCards(page);
-    await expect(highlightedMonth(page)).toHaveCount(0);
+    const screen = balancesScreen(page);
+    await expect(screen.highlightedMonth).toHaveCount(0);
 
-    await monthButton(page, 'Mes Actual').click();
-    await expect(highlightedMonth(page)).toHaveText('Mes Actual');
-    await expect(movementRows(page)).toHaveCount(7);
+    await screen.month('Mes Actual').click();
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Actual');
+    await expect(screen.movements).toHaveCount(7);
     for (const date of await rowDates(page)) expect(date).toMatch(MARCH);
-    const payroll = movementRows(page).filter({ hasText: 'DEPÓSITO DE NÓMINA' });
+    const payroll = screen.movements.filter({ hasText: 'DEPÓSITO DE NÓMINA' });
     await expect(payroll).toHaveClass(/deposit/);
     await expect(payroll.locator('.type')).toHaveText('DEPÓSITO');
     await expect(payroll.locator('.type ion-icon')).toHaveAttribute('name', 'arrow-down-outline');
     await expect(payroll.locator('.amount')).toHaveText('$12,500.00');
-    const purchase = movementRows(page).filter({ hasText: 'COMPRA OXXO CENTRO' });
+    const purchase = screen.movements.filter({ hasText: 'COMPRA OXXO CENTRO' });
     await expect(purchase).toHaveClass(/withdrawal/);
     await expect(purchase.locator('.type')).toHaveText('RETIRO');
     await expect(purchase.locator('.type ion-icon')).toHaveAttribute('name', 'arrow-up-outline');
     await expect(purchase.locator('.amount')).toHaveText('$86.50');
 
-    await monthButton(page, 'Mes Anterior').click();
-    await expect(highlightedMonth(page)).toHaveText('Mes Anterior');
-    await expect(movementRows(page)).toHaveCount(8);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
+    await expect(screen.movements).toHaveCount(8);
     for (const date of await rowDates(page)) expect(date).toMatch(FEBRUARY);
     await expect(
-      movementRows(page).filter({ hasText: 'COMISIÓN POR SERVICIO' }).locator('.date'),
+      screen.movements.filter({ hasText: 'COMISIÓN POR SERVICIO' }).locator('.date'),
     ).toHaveText('29/02/2024');
 
     // The second card's own account is asked for, not a stored value.
     await touchBullet(page, 1);
-    await monthButton(page, 'Mes Anterior').click();
-    await expect(movementRows(page)).toHaveCount(3);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.movements).toHaveCount(3);
     const queries = await movementQueries(sandbox);
     expect(queries.map((query) => [query.path, query.query])).toEqual([
       [
@@ -91,59 +82,51 @@ test.describe('movements by month', () => {
     );
   });
 
-  test('404 shows "Sin movimientos"; another card keeps it with "Mes Actual" highlighted', async ({
+  test('404 shows "Sin movimientos"; another card clears it, with "Mes Actual" highlighted', async ({
     app,
     page,
   }) => {
     await startSignedInAsAna(app);
     await expectAnasCards(page);
+    const screen = balancesScreen(page);
     await touchBullet(page, 2); // NVOROJO: an account without movements
-    await monthButton(page, 'Mes Anterior').click();
-    await expect(noMovements(page)).toBeVisible();
-    await expect(movementRows(page)).toHaveCount(0);
-    await expect(alerts(page)).toHaveCount(0);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.noMovements).toBeVisible();
+    await expect(screen.movements).toHaveCount(0);
+    await expectNoAlert(page);
 
     await touchBullet(page, 3);
-    await expect(highlightedMonth(page)).toHaveText('Mes Actual');
-    await expect(noMovements(page)).toBeVisible();
-    await expect(balanceAmount(page)).toHaveText('$0.00');
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Actual');
+    await expect(screen.noMovements).toHaveCount(0);
+    await expect(screen.balance).toHaveText('$0.00');
 
-    await monthButton(page, 'Mes Actual').click();
-    await expect(movementRows(page)).toHaveText([
+    await screen.month('Mes Actual').click();
+    await expect(screen.movements).toHaveText([
       /RETIRO\s*COMISIÓN ANUALIDAD\s*01\/03\/2024\s*\$250\.00/,
     ]);
-    await expect(noMovements(page)).toHaveCount(0);
+    await expect(screen.noMovements).toHaveCount(0);
   });
 
   test('a 500 answer leaves the list empty and shows nothing', async ({ app, page, sandbox }) => {
     await startSignedInAsAna(app);
-    await monthButton(page, 'Mes Actual').click();
-    await expect(movementRows(page)).toHaveCount(7);
+    const screen = balancesScreen(page);
+    await screen.month('Mes Actual').click();
+    await expect(screen.movements).toHaveCount(7);
     await sandbox.next({ request: 'movimientos', status: 500, json: { mensaje: 'falla' } });
-    await monthButton(page, 'Mes Anterior').click();
-    await expect.poll(async () => (await movementQueries(sandbox)).at(-1)?.status).toBe(500);
-    await page.waitForTimeout(300);
-    await expect(movementRows(page)).toHaveCount(0);
-    await expect(noMovements(page)).toHaveCount(0);
-    await expect(alerts(page)).toHaveCount(0);
-    await expect(highlightedMonth(page)).toHaveText('Mes Anterior');
+    const failed = answerEnded(page, MOVEMENTS_PATH);
+    await screen.month('Mes Anterior').click();
+    await answerApplied(page, failed);
+    expect((await movementQueries(sandbox)).at(-1)?.status).toBe(500);
+    await expect(screen.movements).toHaveCount(0);
+    await expect(screen.noMovements).toHaveCount(0);
+    await expectNoAlert(page);
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
   });
 
   const endings = [
-    {
-      name: 'a refused token (401)',
-      message: 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.',
-    },
-    {
-      name: 'status 403',
-      message:
-        'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',
-    },
-    {
-      name: 'no answer at all',
-      message:
-        'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',
-    },
+    { name: 'a refused token (401)', message: TEXTS.sessionEnded },
+    { name: 'status 403', message: TEXTS.movementsFailed },
+    { name: 'no answer at all', message: TEXTS.movementsFailed },
   ];
   for (const ending of endings) {
     test(`${ending.name} ends the session with its message`, async ({ app, page, sandbox }) => {
@@ -152,11 +135,8 @@ test.describe('movements by month', () => {
       if (ending.name.includes('401')) await sandbox.expireTokens();
       else if (ending.name.includes('403'))
         await sandbox.next({ request: 'movimientos', status: 403, json: {} });
-      else
-        await page.route('**/Cuentas/ConsultaMovimientos/**', (route) =>
-          route.abort('connectionreset'),
-        );
-      await monthButton(page, 'Mes Actual').click();
+      else await page.route(`**${MOVEMENTS_PATH}**`, (route) => route.abort('connectionreset'));
+      await balancesScreen(page).month('Mes Actual').click();
       await acknowledgeSessionEnd(page, ending.message);
     });
   }
@@ -167,14 +147,15 @@ test.describe('movements by month', () => {
     sandbox,
   }) => {
     await startSignedInAsAna(app);
-    await monthButton(page, 'Mes Actual').click();
-    await expect(movementRows(page)).toHaveCount(7);
+    const screen = balancesScreen(page);
+    await screen.month('Mes Actual').click();
+    await expect(screen.movements).toHaveCount(7);
 
-    await page.context().setOffline(true);
-    await monthButton(page, 'Mes Anterior').click();
-    await expect(highlightedMonth(page)).toHaveText('Mes Anterior');
-    await expect(alertMessage(page)).toHaveText(OFFLINE_MESSAGE);
-    await expect(movementRows(page)).toHaveCount(7);
+    await goOffline(page);
+    await screen.month('Mes Anterior').click();
+    await closeInformationAlert(page, TEXTS.offline);
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
+    await expect(screen.movements).toHaveCount(7);
     expect(await movementQueries(sandbox)).toHaveLength(1);
   });
 
@@ -185,29 +166,27 @@ test.describe('movements by month', () => {
   }) => {
     await startSignedInAsAna(app);
     await expectAnasCards(page);
+    const screen = balancesScreen(page);
 
     // A slow current month, then a quick previous month: the list stays on February.
     await sandbox.next({ request: 'movimientos', delayMs: 2000 });
-    await monthButton(page, 'Mes Actual').click();
+    const slowMarch = answerEnded(page, 'fechaIni=2024-03-01');
+    await screen.month('Mes Actual').click();
     await expect.poll(async () => (await movementQueries(sandbox)).length).toBe(1);
-    await monthButton(page, 'Mes Anterior').click();
-    await expect(movementRows(page)).toHaveCount(8);
-    await expect
-      .poll(async () => (await movementQueries(sandbox))[0]?.status, { timeout: 5000 })
-      .toBe(200);
-    await page.waitForTimeout(300);
-    await expect(movementRows(page)).toHaveCount(8);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.movements).toHaveCount(8);
+    await answerApplied(page, slowMarch);
+    await expect(screen.movements).toHaveCount(8);
     for (const date of await rowDates(page)) expect(date).toMatch(FEBRUARY);
 
     // A slow answer for a card left behind is dropped too.
     await sandbox.next({ request: 'movimientos', delayMs: 1500 });
-    await monthButton(page, 'Mes Actual').click();
+    const leftBehind = answerEnded(page, 'fechaIni=2024-03-01');
+    await screen.month('Mes Actual').click();
     await touchBullet(page, 1);
-    await expect
-      .poll(async () => (await movementQueries(sandbox))[2]?.status, { timeout: 5000 })
-      .toBe(200);
-    await page.waitForTimeout(300);
-    await expect(movementRows(page)).toHaveCount(0);
+    await answerApplied(page, leftBehind);
+    expect((await movementQueries(sandbox))[2]?.status).toBe(200);
+    await expect(screen.movements).toHaveCount(0);
   });
 });
 
@@ -245,14 +224,15 @@ test('odd account records and movement entries render without an error', async (
     ],
   });
   await startSignedInAsAna(app);
-  await expect(slides(page)).toHaveCount(5);
-  await expect(slides(page).nth(0).locator('.group')).toHaveText(['4027', '66••', '1001', '']);
-  await expect(balanceAmount(page)).toHaveText('$2,500.50');
-  await expect(clabeLine(page)).toHaveText('CLABE: 12345');
-  await expect(slides(page).nth(1).locator('.group')).toHaveText(['4027', '66••', '••••', '••••']);
-  await expect(slides(page).nth(2).locator('img')).toHaveCount(0);
-  await expect(slides(page).nth(3).locator('.group')).toHaveText(['4027', '66••', '••••', '1001']);
-  await expect(slides(page).nth(3).locator('.expiry')).toHaveText('VENCE 1230');
+  const screen = balancesScreen(page);
+  await expect(screen.slides).toHaveCount(5);
+  await expect(screen.slides.nth(0).locator('.group')).toHaveText(['4027', '66••', '1001', '']);
+  await expect(screen.balance).toHaveText('$2,500.50');
+  await expect(screen.clabe).toHaveText('CLABE: 12345');
+  await expect(screen.slides.nth(1).locator('.group')).toHaveText(['4027', '66••', '••••', '••••']);
+  await expect(screen.slides.nth(2).locator('img')).toHaveCount(0);
+  await expect(screen.slides.nth(3).locator('.group')).toHaveText(['4027', '66••', '••••', '1001']);
+  await expect(screen.slides.nth(3).locator('.expiry')).toHaveText('VENCE 1230');
 
   await sandbox.next({
     request: 'movimientos',
@@ -275,8 +255,8 @@ test('odd account records and movement entries render without an error', async (
       'texto',
     ],
   });
-  await monthButton(page, 'Mes Actual').click();
-  const rows = movementRows(page);
+  await screen.month('Mes Actual').click();
+  const rows = screen.movements;
   await expect(rows).toHaveCount(6);
   await expect(rows.nth(0).locator('.type')).toHaveText('DEPÓSITO');
   await expect(rows.nth(0).locator('.amount')).toHaveText('$150.25');
@@ -286,8 +266,8 @@ test('odd account records and movement entries render without an error', async (
   await expect(rows.nth(2).locator('.type, .amount')).toHaveCount(0);
 
   await touchBullet(page, 1);
-  await expect(balanceAmount(page)).toHaveText('');
+  await expect(screen.balance).toHaveText('');
   await touchBullet(page, 4);
-  await expect(clabeLine(page)).toHaveText('CLABE:');
+  await expect(screen.clabe).toHaveText('CLABE:');
   expect(errors).toEqual([]);
 });

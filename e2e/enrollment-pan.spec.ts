@@ -1,42 +1,47 @@
 import { test, expect } from './support/fixtures';
+import { goOffline } from './support/offline';
+import { ANA, LUIS } from './support/customers';
 import {
-  ANA,
-  LUIS,
-  OFFLINE_MESSAGE,
-  VALIDATION_FAILED,
-  cardFields,
-  cardScreen,
-  enterCard,
-  expectAlertThenClose,
+  closeInformationAlert,
+  closePictureAlert,
   expectNoAlert,
-  expectNoOverlay,
+  expectNoLoadingOverlay,
+  expectPictureAlert,
+  expectUpdateAlert,
+  followUpdate,
+  touchOutside,
+} from './support/feedback';
+import { pageSettled, requestsSentTo } from './support/network';
+import {
+  enterCard,
+  expectCardScreen,
   expectPasswordScreen,
   openCardScreen,
-  untilPresented,
   validateCard,
-  valueOf,
-} from './support/enrollment-steps';
+} from './support/roads';
+import { cardScreen, expectScreen } from './support/screens';
+import { SERVICE_TEXTS, TEXTS } from './support/texts';
 
 const VALIDATION_PATH = '/Enrollment/ValidaUsuario/';
-const UPDATE_MESSAGE =
-  'Se ha detectado que existe una version mas reciente de la aplicación. ¿Desea actualizar su aplicación?';
-const STORE_BEFORE = {
-  tel: LUIS.tel,
+/** What an earlier enrollment on this phone left in the store. */
+const PREVIOUS_CARD = {
   pan: ANA.pan,
   idCliente: ANA.idCliente,
-  nombreCortoCliente: ANA.nombre,
+  nombreCortoCliente: ANA.nombreCorto,
 };
+/** The store once LUIS's number has been typed on the telephone screen. */
+const STORE_BEFORE = { ...PREVIOUS_CARD, tel: LUIS.tel };
 
 test.describe('card and NIP screen', () => {
   test('groups the card number, cuts both fields and hides the NIP', async ({ app, page }) => {
     await openCardScreen(app);
-    const { pan, nip } = cardFields(page);
+    const { pan, nip } = cardScreen(page);
     await enterCard(page, '40276600000020019999', '04201');
-    expect(await valueOf(pan)).toBe('4027 6600 0000 2001');
-    expect(await valueOf(nip)).toBe('0420');
-    await expect(nip.locator('input')).toHaveAttribute('type', 'password');
-    await expect(pan.locator('input')).toHaveAttribute('inputmode', 'numeric');
-    await expect(nip.locator('input')).toHaveAttribute('inputmode', 'numeric');
+    await expect(pan).toHaveValue('4027 6600 0000 2001');
+    await expect(nip).toHaveValue('0420');
+    await expect(nip).toHaveAttribute('type', 'password');
+    await expect(pan).toHaveAttribute('inputmode', 'numeric');
+    await expect(nip).toHaveAttribute('inputmode', 'numeric');
   });
 
   for (const { name, pan, nip, message } of [
@@ -56,42 +61,45 @@ test.describe('card and NIP screen', () => {
     test(`${name} keeps "Validar" disabled, says why, and Enter sends nothing`, async ({
       app,
       page,
-      sandbox,
     }) => {
       await openCardScreen(app);
+      const sent = requestsSentTo(page, VALIDATION_PATH);
       await enterCard(page, pan, nip);
-      await cardFields(page).nip.locator('input').press('Enter');
-      await expect(cardScreen(page).getByText(message)).toBeVisible();
-      await expect(cardFields(page).validar).toBeDisabled();
-      expect(await sandbox.requestsTo(VALIDATION_PATH)).toHaveLength(0);
+      await cardScreen(page).nip.press('Enter');
+      await expect(cardScreen(page).messages).toHaveText([message]);
+      await expect(cardScreen(page).validar).toBeDisabled();
+      await pageSettled(page);
+      expect(sent).toEqual([]);
     });
   }
 
   test('an empty field that was left says it is required', async ({ app, page }) => {
     await openCardScreen(app);
-    await cardFields(page).nip.locator('input').click();
-    await cardFields(page).pan.locator('input').click();
-    await expect(cardScreen(page).getByText('Número de tarjeta requerido.')).toBeVisible();
-    await expect(cardScreen(page).getByText('Número de NIP requerido.')).toBeVisible();
+    await cardScreen(page).nip.click();
+    await cardScreen(page).pan.click();
+    await expect(cardScreen(page).messages).toHaveText([
+      'Número de tarjeta requerido.',
+      'Número de NIP requerido.',
+    ]);
   });
 
   for (const submit of ['Validar', 'Enter'] as const) {
     test(`a card outside the bank's prefixes does nothing at all (${submit})`, async ({
       app,
       page,
-      sandbox,
     }) => {
       await openCardScreen(app);
+      const sent = requestsSentTo(page, VALIDATION_PATH);
       await enterCard(page, '4111110000009999', '1234');
-      await expect(cardFields(page).validar).toBeEnabled();
-      if (submit === 'Validar') await cardFields(page).validar.click();
-      else await cardFields(page).nip.locator('input').press('Enter');
+      await expect(cardScreen(page).validar).toBeEnabled();
+      if (submit === 'Validar') await cardScreen(page).validar.click();
+      else await cardScreen(page).nip.press('Enter');
 
-      await page.waitForTimeout(500);
+      await pageSettled(page);
+      expect(sent).toEqual([]);
       await expectNoAlert(page);
-      await expectNoOverlay(page);
-      await expect(cardScreen(page)).toBeVisible();
-      expect(await sandbox.requestsTo(VALIDATION_PATH)).toHaveLength(0);
+      await expectNoLoadingOverlay(page);
+      await expectScreen(page, 'app-enrollment-pan');
       expect(await app.stored('pan')).toBeNull();
     });
   }
@@ -105,12 +113,22 @@ test.describe('card and NIP screen', () => {
     await enterCard(page, LUIS.pan, LUIS.nip);
     // The sandbox's log masks the NIP: what the app sent is read from the browser's own request.
     const sent = page.waitForRequest((request) => request.url().includes(VALIDATION_PATH));
-    await cardFields(page).nip.locator('input').press('Enter');
+    await cardScreen(page).nip.press('Enter');
     await expectPasswordScreen(page);
     expect((await sent).postDataJSON()).toEqual({ nip: LUIS.nip });
     const [request] = await sandbox.requestsTo(VALIDATION_PATH);
     expect(request?.path).toContain(VALIDATION_PATH + LUIS.pan);
     expect(request?.body).toEqual({ nip: '***' });
+  });
+
+  test('a double press of "Validar" sends one validation', async ({ app, page, sandbox }) => {
+    // The answer takes its time, so that the second press falls while the first is on its way.
+    await sandbox.next({ request: 'validaNip', delayMs: 800 });
+    await openCardScreen(app);
+    await enterCard(page, LUIS.pan, LUIS.nip);
+    await cardScreen(page).validar.dblclick();
+    await expectPasswordScreen(page);
+    expect(await sandbox.requestsTo(VALIDATION_PATH)).toHaveLength(1);
   });
 
   test('offline: the connectivity alert, no overlay, nothing sent', async ({
@@ -120,11 +138,11 @@ test.describe('card and NIP screen', () => {
   }) => {
     await openCardScreen(app);
     await enterCard(page, LUIS.pan, LUIS.nip);
-    await page.context().setOffline(true);
-    await cardFields(page).validar.click();
-    await expectAlertThenClose(page, OFFLINE_MESSAGE);
+    await goOffline(page);
+    await cardScreen(page).validar.click();
+    await closeInformationAlert(page, TEXTS.offline);
     expect(await sandbox.requestsTo(VALIDATION_PATH)).toHaveLength(0);
-    await expect(cardScreen(page)).toBeVisible();
+    await expectScreen(page, 'app-enrollment-pan');
   });
 
   for (const { name, answer, stored } of [
@@ -139,21 +157,28 @@ test.describe('card and NIP screen', () => {
       stored: { idCliente: 'null', nombreCortoCliente: 'null' },
     },
   ]) {
-    test(`accepts ${name}, storing the card without spaces`, async ({ app, page, sandbox }) => {
-      await openCardScreen(app, STORE_BEFORE);
+    test(`accepts ${name}, storing the card without spaces; the card screen, left, forgets it`, async ({
+      app,
+      page,
+      sandbox,
+    }) => {
+      await openCardScreen(app, { store: PREVIOUS_CARD, tel: LUIS.tel });
       await sandbox.next({ request: 'validaNip', json: answer });
       await validateCard(page);
       await expectPasswordScreen(page);
-      await expectNoOverlay(page);
+      await expectNoLoadingOverlay(page);
       expect(await app.storedAll()).toMatchObject({ ...stored, pan: LUIS.pan });
-      expect(await valueOf(page.locator('app-enrollment-pan ion-input.pan'))).toBe(
-        '4027 6600 0000 2001',
-      );
+
+      // Back on the card screen, which stayed below: card number and NIP are gone.
+      await app.pressBackKey();
+      await expectCardScreen(page);
+      await expect(cardScreen(page).pan).toHaveValue('');
+      await expect(cardScreen(page).nip).toHaveValue('');
     });
   }
 
   for (const { name, answer, message } of [
-    { name: 'a wrong NIP', answer: undefined, message: 'El NIP proporcionado es incorrecto.' },
+    { name: 'a wrong NIP', answer: undefined, message: SERVICE_TEXTS.wrongNip },
     {
       name: 'a reason holding markup',
       answer: { status: 400, json: { currentException: '<img src=x onerror=alert(1)>' } },
@@ -162,27 +187,31 @@ test.describe('card and NIP screen', () => {
     {
       name: 'an error without a reason',
       answer: { status: 500, json: { mensaje: 'falla' } },
-      message: VALIDATION_FAILED,
+      message: TEXTS.validationFailed,
     },
     {
       name: 'estatus 0',
       answer: { json: { estatus: 0, idCliente: '1002' } },
-      message: VALIDATION_FAILED,
+      message: TEXTS.validationFailed,
     },
-    { name: 'a list', answer: { json: [{ estatus: 1 }] }, message: VALIDATION_FAILED },
-    { name: 'a number', answer: { json: 1 }, message: VALIDATION_FAILED },
-    { name: 'a text', answer: { json: 'estatus' }, message: VALIDATION_FAILED },
+    { name: 'a list', answer: { json: [{ estatus: 1 }] }, message: TEXTS.validationFailed },
+    { name: 'a number', answer: { json: 1 }, message: TEXTS.validationFailed },
+    { name: 'a text', answer: { json: 'estatus' }, message: TEXTS.validationFailed },
     {
       name: 'a nested answer',
       answer: { json: { data: { estatus: 1 } } },
-      message: VALIDATION_FAILED,
+      message: TEXTS.validationFailed,
     },
-    { name: 'an empty answer', answer: { empty: true }, message: VALIDATION_FAILED },
-    { name: 'a body that is not JSON', answer: { text: '<html>' }, message: VALIDATION_FAILED },
-    { name: 'a dropped connection', answer: { drop: true }, message: VALIDATION_FAILED },
+    { name: 'an empty answer', answer: { empty: true }, message: TEXTS.validationFailed },
+    {
+      name: 'a body that is not JSON',
+      answer: { text: '<html>' },
+      message: TEXTS.validationFailed,
+    },
+    { name: 'a dropped connection', answer: { drop: true }, message: TEXTS.validationFailed },
   ]) {
     test(`refuses ${name} with its alert, writing nothing`, async ({ app, page, sandbox }) => {
-      await openCardScreen(app, STORE_BEFORE);
+      await openCardScreen(app, { store: PREVIOUS_CARD, tel: LUIS.tel });
       if (answer) await sandbox.next({ request: 'validaNip', ...answer });
       const dialogs: string[] = [];
       page.on(
@@ -191,12 +220,13 @@ test.describe('card and NIP screen', () => {
       );
 
       await validateCard(page, LUIS.pan, answer ? LUIS.nip : '9999');
-      await expect(page.locator('ion-alert img')).toHaveCount(0);
-      await expectAlertThenClose(page, message);
+      await closeInformationAlert(page, message);
+      // A reason is shown as text: no markup of it entered the page.
+      await expect(page.locator('ion-alert img, app-enrollment-pan img[src="x"]')).toHaveCount(0);
       expect(dialogs).toEqual([]);
       expect(await app.storedAll()).toEqual(STORE_BEFORE);
-      await expect(cardScreen(page)).toBeVisible();
-      expect(await valueOf(cardFields(page).pan)).toBe('4027 6600 0000 2001');
+      await expectScreen(page, 'app-enrollment-pan');
+      await expect(cardScreen(page).pan).toHaveValue('4027 6600 0000 2001');
     });
   }
 
@@ -206,46 +236,45 @@ test.describe('card and NIP screen', () => {
     sandbox,
   }) => {
     await sandbox.settings({ versionApp: '2.9.0' });
-    await openCardScreen(app, STORE_BEFORE);
-    await untilPresented(page, 'ionAlertDidPresent', () => validateCard(page));
+    await openCardScreen(app, { store: PREVIOUS_CARD, tel: LUIS.tel });
+    await validateCard(page);
 
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Actualización disponible');
-    await expect(alert.locator('.alert-message')).toHaveText(UPDATE_MESSAGE);
-    await expectNoOverlay(page);
+    const alert = await expectUpdateAlert(page);
     expect(await app.storedAll()).toMatchObject({
       pan: LUIS.pan,
       idCliente: LUIS.idCliente,
-      nombreCortoCliente: LUIS.nombre,
+      nombreCortoCliente: LUIS.nombreCorto,
     });
 
-    await page.mouse.click(10, 10);
+    await touchOutside(page);
     await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: 'Ir' }).click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(
-      'Esta es una plataforma incompatible.',
-    );
-    await expect(cardScreen(page)).toBeVisible();
+    await followUpdate(page);
+    await expectScreen(page, 'app-enrollment-pan');
     await expect(page.locator('app-enrollment-password')).toHaveCount(0);
   });
 
-  for (const { label, picture } of [
+  for (const { help, description, picture } of [
     {
-      label: 'Ayuda: dónde encontrar el número de tarjeta',
+      help: 'panHelp',
+      description: 'Dónde está el número de 16 dígitos en tu tarjeta',
       picture: 'assets/imgs/tarjeta-verde-guia-03.png',
     },
-    { label: 'Ayuda: qué es el NIP', picture: 'assets/imgs/nip-guia-01.png' },
-  ]) {
-    test(`"${label}" shows its picture until a touch outside`, async ({ app, page }) => {
+    {
+      help: 'nipHelp',
+      description: 'El NIP es el número de 4 dígitos que usas en el cajero automático',
+      picture: 'assets/imgs/nip-guia-01.png',
+    },
+  ] as const) {
+    test(`the help button "${description}" shows its picture until a touch outside`, async ({
+      app,
+      page,
+    }) => {
       await openCardScreen(app);
-      await untilPresented(page, 'ionModalDidPresent', () =>
-        cardScreen(page).getByRole('button', { name: label }).click(),
-      );
-      const modal = page.locator('ion-modal.picture-alert');
-      await expect(modal.locator('img')).toHaveAttribute('src', picture);
-      await expect(modal.locator('button')).toHaveCount(0);
-      await page.mouse.click(10, 10);
-      await expect(modal).toHaveCount(0);
+      await cardScreen(page)[help].click();
+      const shown = await expectPictureAlert(page, description);
+      await expect(shown).toHaveAttribute('src', picture);
+      await closePictureAlert(page);
+      await expectScreen(page, 'app-enrollment-pan');
     });
   }
 });

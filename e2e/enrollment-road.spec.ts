@@ -1,21 +1,21 @@
 import { test, expect } from './support/fixtures';
+import { ANA, LUIS, SOFIA } from './support/customers';
+import { recordTraffic } from './support/network';
 import {
-  ANA,
-  LUIS,
   acceptTerms,
-  congratsScreen,
+  continueToLogin,
   enterPasswords,
   enterTelephone,
+  expectLoginScreen,
   expectPasswordScreen,
-  loginScreen,
+  expectTelephoneScreen,
   openCardScreen,
-  passwordFields,
-  phoneScreen,
-  recordTraffic,
+  openCompletionScreen,
+  register,
   validateCard,
-} from './support/enrollment-steps';
+} from './support/roads';
+import { completionScreen, expectScreen, passwordScreen, stackOf } from './support/screens';
 
-const SOFIA = { pan: '5288430000003001', nip: '9876', idCliente: '1003', nombre: 'SOFÍA' };
 const REGISTRATION_KEYS = [
   'idCliente',
   'nombre',
@@ -33,22 +33,22 @@ test.describe('enrollment road', () => {
   }) => {
     const traffic = recordTraffic(page);
     await app.start();
-    await expect(phoneScreen(page)).toBeVisible();
+    await expectTelephoneScreen(page);
     await enterTelephone(page);
     await acceptTerms(page);
     await validateCard(page);
     await expectPasswordScreen(page);
     await enterPasswords(page, 'Secreto1');
-    await passwordFields(page).guardar.click();
+    await passwordScreen(page).guardar.click();
 
-    await expect(congratsScreen(page).locator('h1')).toHaveText('¡Felicidades,LUIS!');
-    await congratsScreen(page).getByRole('button', { name: 'Continuar' }).click();
-    await expect(loginScreen(page)).toBeVisible();
+    await expectScreen(page, 'app-enrollment-congratulations');
+    await expect(completionScreen(page).greeting).toHaveText('¡Felicidades,LUIS!');
+    await continueToLogin(page);
     expect(await app.storedAll()).toMatchObject({
       tel: LUIS.tel,
       pan: LUIS.pan,
       idCliente: LUIS.idCliente,
-      nombreCortoCliente: LUIS.nombre,
+      nombreCortoCliente: LUIS.nombreCorto,
       isEnrollNew: 'true',
     });
 
@@ -63,7 +63,7 @@ test.describe('enrollment road', () => {
     expect(Object.keys(registro)).toEqual(REGISTRATION_KEYS);
     expect(registro).toMatchObject({
       idCliente: LUIS.idCliente,
-      nombre: LUIS.nombre,
+      nombre: LUIS.nombreCorto,
       numeroTelefono: LUIS.tel,
     });
     expect(registro['imei']).toEqual(expect.any(String));
@@ -76,31 +76,63 @@ test.describe('enrollment road', () => {
     }
 
     await app.restart();
-    await expect(loginScreen(page)).toBeVisible();
+    await expectLoginScreen(page);
   });
+
+  test('"Continuar" leaves the login screen alone on the stack; no step of the road comes back', async ({
+    app,
+    page,
+  }) => {
+    await openCompletionScreen(app);
+    await continueToLogin(page);
+    expect(await stackOf(page)).toEqual(['app-login']);
+
+    // Neither the back key nor the browser's history leads into the road again.
+    await app.pressBackKey();
+    await expectLoginScreen(page);
+    expect(await stackOf(page)).toEqual(['app-login']);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expectLoginScreen(page);
+    expect(await stackOf(page)).toEqual(['app-login']);
+  });
+
+  for (const via of ['terms', 'forgot-password'] as const) {
+    test(`the card screen reached by ${via === 'terms' ? '"Acepto"' : '"Olvidé mi contraseña"'} leads on to the password screen`, async ({
+      app,
+      page,
+    }) => {
+      await openCardScreen(app, { via });
+      await validateCard(page);
+      await expectPasswordScreen(page);
+    });
+  }
 
   test('a second enrollment with another card replaces the client values', async ({
     app,
     page,
   }) => {
+    // A phone where ANA enrolled: "Olvidé mi contraseña" starts a new enrollment.
     await openCardScreen(app, {
-      isEnrollNew: 'true',
-      tel: LUIS.tel,
-      pan: ANA.pan,
-      idCliente: ANA.idCliente,
-      nombreCortoCliente: ANA.nombre,
+      via: 'forgot-password',
+      store: {
+        isEnrollNew: 'true',
+        tel: LUIS.tel,
+        pan: ANA.pan,
+        idCliente: ANA.idCliente,
+        nombreCortoCliente: ANA.nombreCorto,
+      },
     });
     await validateCard(page, SOFIA.pan, SOFIA.nip);
     await expectPasswordScreen(page);
     expect(await app.storedAll()).toMatchObject({
       pan: SOFIA.pan,
       idCliente: SOFIA.idCliente,
-      nombreCortoCliente: SOFIA.nombre,
+      nombreCortoCliente: SOFIA.nombreCorto,
     });
 
-    await enterPasswords(page, 'Nueva2025');
-    await passwordFields(page).guardar.click();
-    await expect(congratsScreen(page).locator('h1')).toHaveText('¡Felicidades,SOFÍA!');
+    await register(page, 'Nueva2025');
+    await expect(completionScreen(page).greeting).toHaveText('¡Felicidades,SOFÍA!');
   });
 
   test('a restart between the card screen and the password screen starts again at the telephone screen', async ({
@@ -108,40 +140,32 @@ test.describe('enrollment road', () => {
     page,
   }) => {
     await app.start();
+    await expectTelephoneScreen(page);
     await enterTelephone(page);
     await acceptTerms(page);
     await validateCard(page);
     await expectPasswordScreen(page);
 
     await app.restart();
-    await expect(phoneScreen(page)).toBeVisible();
+    await expectTelephoneScreen(page);
     expect(await app.stored('isEnrollNew')).toBeNull();
   });
 
-  for (const { name, store, lines } of [
-    {
-      name: 'the stored short name',
-      store: { nombreCortoCliente: 'ANA' },
-      lines: '¡Felicidades,\nANA!',
-    },
-    { name: 'no stored name', store: {}, lines: '¡Felicidades,\n!' },
-  ]) {
-    test(`the completion screen greets with ${name} and "Continuar" opens login`, async ({
-      app,
-      page,
-    }) => {
-      await app.start(store, '/enrollment-congratulations');
-      const heading = congratsScreen(page).locator('h1');
-      expect(await heading.innerText()).toBe(lines);
-      await expect(congratsScreen(page)).toContainText(
-        'Ahora puedes disfrutar de los servicios de tu aplicación',
-      );
+  test('the completion screen greets with the name the validation stored, and "Continuar" opens login', async ({
+    app,
+    page,
+  }) => {
+    await openCompletionScreen(app);
+    expect(await completionScreen(page).greeting.innerText()).toBe('¡Felicidades,\nLUIS!');
+    await expect(completionScreen(page).main).toContainText(
+      'Ahora puedes disfrutar de los servicios de tu aplicación',
+    );
+    const before = await app.storedAll();
 
-      await congratsScreen(page).getByRole('button', { name: 'Continuar' }).click();
-      await expect(loginScreen(page)).toBeVisible();
-      // The login screen resets `timeout` on arrival; the completion screen itself writes nothing.
-      const { timeout: _reset, ...after } = await app.storedAll();
-      expect(after).toEqual(store);
-    });
-  }
+    await continueToLogin(page);
+    // The login screen resets `timeout` on arrival; the completion screen itself writes nothing.
+    const { timeout: _reset, ...after } = await app.storedAll();
+    const { timeout: _none, ...expected } = before;
+    expect(after).toEqual(expected);
+  });
 });

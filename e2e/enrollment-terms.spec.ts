@@ -1,12 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import {
-  cardScreen,
-  enterTelephone,
-  expectCardScreen,
-  phoneScreen,
-  termsScreen,
-} from './support/enrollment-steps';
+import { goOffline } from './support/offline';
+import { enterTelephone, expectCardScreen, expectTelephoneScreen } from './support/roads';
+import { expectScreen, telephoneScreen, termsScreen } from './support/screens';
 
 const answers: {
   name: string;
@@ -15,19 +11,19 @@ const answers: {
 }[] = [
   {
     name: 'the upper "Acepto", straight away',
-    button: (page) => termsScreen(page).locator('.acepto-top'),
+    button: (page) => termsScreen(page).aceptoTop,
     arrive: expectCardScreen,
   },
   {
     name: 'the lower "Acepto"',
-    button: (page) => termsScreen(page).locator('.acepto-bottom'),
+    button: (page) => termsScreen(page).aceptoBottom,
     arrive: expectCardScreen,
   },
   {
     name: '"No Acepto"',
-    button: (page) => termsScreen(page).getByRole('button', { name: 'No Acepto' }),
+    button: (page) => termsScreen(page).noAcepto,
     arrive: async (page) => {
-      await expect(phoneScreen(page)).toBeVisible();
+      await expectTelephoneScreen(page);
       await expect(page.locator('app-enrollment-terms')).toHaveCount(0);
     },
   },
@@ -41,12 +37,13 @@ test.describe('terms screen', () => {
         page,
       }) => {
         await app.start();
+        await expectTelephoneScreen(page);
         await enterTelephone(page);
         const before = await app.storedAll();
-        if (offline) await page.context().setOffline(true);
+        if (offline) await goOffline(page);
 
         await expect(
-          termsScreen(page).getByText('15.\u00a0\u00a0\u00a0Soporte técnico'),
+          termsScreen(page).main.getByText('15.\u00a0\u00a0\u00a0Soporte técnico'),
         ).toBeAttached();
         await answer.button(page).click();
         await answer.arrive(page);
@@ -60,10 +57,13 @@ test.describe('terms screen', () => {
     page,
   }) => {
     await app.start();
+    await expectTelephoneScreen(page);
     await enterTelephone(page);
-    await expect(termsScreen(page).locator('.acepto-top')).toBeInViewport();
-    await expect(termsScreen(page).locator('.answers-bottom')).not.toBeInViewport();
-    await expect(termsScreen(page).locator('.terms-heading')).toHaveCount(15);
+    const terms = termsScreen(page);
+    await expect(terms.aceptoTop).toBeInViewport();
+    await expect(terms.noAcepto).not.toBeInViewport();
+    await expect(terms.aceptoBottom).not.toBeInViewport();
+    await expect(terms.sectionHeadings).toHaveCount(15);
   });
 
   test('declining and coming back with another number opens a new terms screen', async ({
@@ -71,19 +71,21 @@ test.describe('terms screen', () => {
     page,
   }) => {
     await app.start();
+    await expectTelephoneScreen(page);
     await enterTelephone(page);
-    await termsScreen(page).getByRole('button', { name: 'No Acepto' }).click();
-    await expect(phoneScreen(page)).toBeVisible();
+    await termsScreen(page).noAcepto.click();
+    await expectTelephoneScreen(page);
 
-    await phoneScreen(page).locator('ion-input input').fill('');
+    await telephoneScreen(page).telefono.fill('');
     await enterTelephone(page, '5598765432');
     expect(await app.stored('tel')).toBe('5598765432');
-    await termsScreen(page).locator('.acepto-top').click();
-    await expect(cardScreen(page)).toBeVisible();
+    await termsScreen(page).aceptoTop.click();
+    await expectCardScreen(page);
   });
 
   test('switches the swipe-back gesture off', async ({ app, page }) => {
     await app.start();
+    await expectTelephoneScreen(page);
     await enterTelephone(page);
     await expect
       .poll(() =>
@@ -94,5 +96,12 @@ test.describe('terms screen', () => {
         ),
       )
       .toBe(false);
+  });
+
+  test('while the terms show, a screen reader reaches them alone', async ({ app, page }) => {
+    await app.start();
+    await expectTelephoneScreen(page);
+    await enterTelephone(page);
+    await expectScreen(page, 'app-enrollment-terms');
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { deploymentSettings } from '../src/environments/deployment-settings';
+import { expectScreen, mainOf } from './support/screens';
 
 test.describe('About', () => {
   test('shows the version label, "Android" on the web build and the bank address', async ({
@@ -7,11 +8,11 @@ test.describe('About', () => {
     page,
   }) => {
     await app.start({}, '/about');
-    const about = page.locator('app-about');
-    await expect(about.locator('ion-title')).toHaveText('Acerca de');
-    await expect(about.locator('ion-card-title')).toHaveText('Información del sistema');
-    const facts = about.locator('.facts ion-item');
-    await expect(facts).toHaveText([
+    await expectScreen(page, 'app-about');
+    await expect(page.locator('app-about').getByRole('banner')).toContainText('Acerca de');
+    const about = mainOf(page, 'app-about');
+    await expect(about.getByRole('heading', { name: 'Información del sistema' })).toBeVisible();
+    await expect(about.getByRole('list').getByRole('listitem')).toHaveText([
       /Versión\s*3\.0/,
       /Terminal\s*Android/,
       new RegExp(`Banco del Tolvara\\s*${escapeRegExp(deploymentSettings.bankStreetAddress)}`),
@@ -23,8 +24,11 @@ test.describe('About', () => {
     page,
   }) => {
     await app.start({}, '/about');
-    const address = page.locator('app-about .bank-address');
-    await expect(address).toBeVisible();
+    await expectScreen(page, 'app-about');
+    const about = mainOf(page, 'app-about');
+    // A layout check: the element is held by its class, since the test rewrites its text.
+    const address = about.locator('.bank-address');
+    await expect(address).toHaveText(deploymentSettings.bankStreetAddress);
     // The address is a build setting: the test puts a worst case into the rendered element.
     await address.evaluate((element) => {
       element.textContent =
@@ -34,7 +38,7 @@ test.describe('About', () => {
         'Colonia Centro, '.repeat(8);
     });
     const viewport = page.viewportSize()!;
-    const card = await page.locator('app-about ion-card').boundingBox();
+    const card = await about.locator('ion-card').boundingBox();
     expect(card!.x).toBeGreaterThanOrEqual(0);
     expect(card!.x + card!.width).toBeLessThanOrEqual(viewport.width);
     const fits = await address.evaluate((element) => ({
@@ -53,17 +57,17 @@ test.describe('Help', () => {
     page,
   }) => {
     await app.start({}, '/help');
-    const help = page.locator('app-help');
-    await expect(help.locator('ion-title')).toHaveText('Ayuda');
+    await expectScreen(page, 'app-help');
+    await expect(page.locator('app-help').getByRole('banner')).toContainText('Ayuda');
+    const help = mainOf(page, 'app-help');
     await expect(help).toContainText('Servicio de Atención a Clientes');
 
-    const icon = help.locator('a:has(img[src$="icon_tel.svg"])');
+    const icon = help.getByRole('link', { name: /^Llamar/ });
     const number = help.getByRole('link', { name: '800 865 2782', exact: true });
     await expect(number).toBeVisible();
     await expect(icon).toHaveAttribute('href', 'tel:8008652782');
     await expect(number).toHaveAttribute('href', 'tel:8008652782');
-    await expect(icon).toHaveAccessibleName(/Llamar/);
-    await expect(help.locator('a', { hasText: 'Marque ahora' })).toHaveCount(0);
+    await expect(help.getByRole('link')).toHaveCount(2);
     await expect(help.getByText('Marque ahora', { exact: true })).toBeVisible();
   });
 });

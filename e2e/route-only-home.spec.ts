@@ -1,7 +1,12 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { ANA } from './support/customers';
+import { expectNoAlert, expectNoLoadingOverlay } from './support/feedback';
+import { answerApplied, answerEnded } from './support/network';
+import { openHome, startSignedInAsAna } from './support/roads';
+import { homeScreen, mainOf } from './support/screens';
 
-const PAN = '4027660000001001';
+const LIST_PATH = '/cliente/consulta-saldos/';
 const LAST_ACCESS = 'Última acceso 13/05/2022 16:42';
 
 /** The thumbnail each design code gets; a code outside the table gets none. */
@@ -24,39 +29,52 @@ interface ListedCard {
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
+/** What each row shows: its thumbnail art (read from the DOM) and its texts. */
 async function shownRows(page: Page) {
-  return page.locator('app-home ion-item.card-row').evaluateAll((rows) =>
-    rows.map((row) => ({
-      thumbnail: row.querySelector('ion-thumbnail img')?.getAttribute('src') ?? null,
-      producto: row.querySelector('.producto')?.textContent?.trim(),
-      cuenta: row.querySelector('.cuenta')?.textContent?.trim(),
-      saldo: row.querySelector('.saldo')?.textContent?.trim(),
-    })),
-  );
+  return mainOf(page, 'app-home')
+    .locator('ion-item.card-row')
+    .evaluateAll((rows) =>
+      rows.map((row) => ({
+        thumbnail: row.querySelector('ion-thumbnail img')?.getAttribute('src') ?? null,
+        producto: row.querySelector('.producto')?.textContent?.trim(),
+        cuenta: row.querySelector('.cuenta')?.textContent?.trim(),
+        saldo: row.querySelector('.saldo')?.textContent?.trim(),
+      })),
+    );
 }
 
+async function listedCards(page: Page): Promise<ListedCard[]> {
+  return (await (await page.request.get(`/v2${LIST_PATH}${ANA.pan}`)).json()) as ListedCard[];
+}
+
+// The home screen opens only inside a session: each test signs in first, then opens it by path.
 test.describe('home', () => {
   test('lists the stored card’s client cards in service order, thumbnails by exact code', async ({
     app,
     page,
     sandbox,
   }) => {
-    const answer = await page.request.get(`/v2/cliente/consulta-saldos/${PAN}`);
-    const cards = (await answer.json()) as ListedCard[];
+    const cards = await listedCards(page);
     expect(cards.map((card) => card.colorTarjeta).sort()).toEqual([
       'NVOROJO',
       'ROJO',
       'ROJO ',
       'VERDE',
     ]);
-    const askedByTest = (await sandbox.requestsTo('/cliente/consulta-saldos/')).length;
+    const askedByTest = (await sandbox.requestsTo(LIST_PATH)).length;
 
-    await app.start({ pan: PAN }, '/home');
-    const home = page.locator('app-home');
-    await expect(home.locator('ion-title')).toHaveText('Consulta de Saldos');
-    await expect(home.locator('.last-access')).toHaveText(LAST_ACCESS);
-    await expect(home.locator('.last-access')).toHaveCSS('text-align', 'right');
-    await expect(home.locator('ion-item.card-row')).toHaveCount(cards.length);
+    await startSignedInAsAna(app);
+    await openHome(app);
+    const home = homeScreen(page);
+    await expect(page.locator('app-home').getByRole('banner')).toContainText('Consulta de Saldos');
+    await expect(home.lastAccess).toHaveText(LAST_ACCESS);
+    await expect(home.lastAccess).toHaveCSS('text-align', 'right');
+    await expect(home.rows).toHaveCount(cards.length);
+    for (const [index, card] of cards.entries()) {
+      await expect(home.rows.nth(index)).toHaveAccessibleName(
+        `${card.producto} ${card.cuentaVista} ${usd.format(card.saldoDisponible)}`,
+      );
+    }
     expect(await shownRows(page)).toEqual(
       cards.map((card) => ({
         thumbnail: THUMBNAILS[card.colorTarjeta] ?? null,
@@ -66,8 +84,8 @@ test.describe('home', () => {
       })),
     );
 
-    const sent = (await sandbox.requestsTo('/cliente/consulta-saldos/')).slice(askedByTest);
-    expect(sent.map((request) => request.path)).toEqual([`/v2/cliente/consulta-saldos/${PAN}`]);
+    const sent = (await sandbox.requestsTo(LIST_PATH)).slice(askedByTest);
+    expect(sent.map((request) => request.path)).toEqual([`/v2${LIST_PATH}${ANA.pan}`]);
     expect(sent[0]!.headers['authorization']).toBeUndefined();
   });
 
@@ -81,17 +99,20 @@ test.describe('home', () => {
       page,
       sandbox,
     }) => {
+      await startSignedInAsAna(app);
       await sandbox.next({ request: 'listByPan', ...answer });
-      await app.start({ pan: PAN }, '/home');
-      const home = page.locator('app-home');
-      await expect(home.locator('ion-title')).toHaveText('Consulta de Saldos');
-      await expect(home.locator('.last-access')).toHaveText(LAST_ACCESS);
-      await expect
-        .poll(async () => (await sandbox.requestsTo('/cliente/consulta-saldos/')).length)
-        .toBe(1);
-      await page.waitForTimeout(300);
-      await expect(home.locator('ion-item')).toHaveCount(0);
-      await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+      const ended = answerEnded(page, LIST_PATH);
+      await openHome(app);
+      const home = homeScreen(page);
+      await expect(page.locator('app-home').getByRole('banner')).toContainText(
+        'Consulta de Saldos',
+      );
+      await expect(home.lastAccess).toHaveText(LAST_ACCESS);
+      await answerApplied(page, ended);
+      expect(await sandbox.requestsTo(LIST_PATH)).toHaveLength(1);
+      await expect(home.main.getByRole('list')).toHaveCount(0);
+      await expectNoAlert(page);
+      await expectNoLoadingOverlay(page);
     });
   }
 
@@ -99,12 +120,10 @@ test.describe('home', () => {
     app,
     page,
   }) => {
-    const cards = (await (
-      await page.request.get(`/v2/cliente/consulta-saldos/${PAN}`)
-    ).json()) as ListedCard[];
-    const touched = cards[1]!;
-    await app.start({ pan: PAN }, '/home');
-    await page.locator('app-home ion-item.card-row').nth(1).click();
+    const touched = (await listedCards(page))[1]!;
+    await startSignedInAsAna(app);
+    await openHome(app);
+    await homeScreen(page).rows.nth(1).click();
     await expect(page).toHaveURL(/\/account$/);
     const state = (await page.evaluate(() => history.state)) as Record<string, unknown>;
     const { navigationId: _id, ...handed } = state;

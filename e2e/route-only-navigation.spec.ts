@@ -1,27 +1,13 @@
-import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-
-/**
- * Moves inside the running app to `path`, handing `state` along, as a browser history entry
- * carrying a state record does: the app's router takes the entry and its state.
- */
-async function openInApp(
-  page: Page,
-  path: string,
-  state: Record<string, unknown> | null = null,
-): Promise<void> {
-  await page.evaluate(
-    ([target, record]) => {
-      history.pushState(record, '', target);
-      dispatchEvent(new PopStateEvent('popstate', { state: record }));
-    },
-    [path, state] as const,
-  );
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
+import { closeInformationAlert } from './support/feedback';
+import { collectPageErrors } from './support/device';
+import { expectTelephoneScreen, openDetailAccount, startSignedInAsAna } from './support/roads';
+import { ScreenTag, detailScreen, expectScreen, headerButton } from './support/screens';
+import { TEXTS } from './support/texts';
 
 const CLABE = '999180001000010017';
 
+// The account detail opens only inside a session: each test signs in, then opens it by path.
 test.describe('account detail', () => {
   test('shows the CLABE handed by its opener, and "Copiar" copies it', async ({
     app,
@@ -29,17 +15,19 @@ test.describe('account detail', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await app.start({}, '/folder/inicio');
-    await openInApp(page, '/detail-account', { cuentaClabe: CLABE, pan: '4027660000001001' });
+    await startSignedInAsAna(app);
+    await openDetailAccount(app, { cuentaClabe: CLABE, pan: '4027660000001001' });
 
-    const detail = page.locator('app-detail-account');
-    await expect(detail.locator('ion-title')).toHaveText('Detalle de Cuenta');
-    await expect(detail.locator('ion-list-header')).toHaveText('General');
-    await expect(detail.locator('.clabe-row ion-label')).toHaveText(`${CLABE}Cuenta CLABE`);
-    await expect(detail).toContainText('Con esta CLABE puedes recibir SPEI');
+    const detail = detailScreen(page);
+    await expect(page.locator('app-detail-account').getByRole('banner')).toContainText(
+      'Detalle de Cuenta',
+    );
+    await expect(detail.main.locator('ion-list-header')).toHaveText('General');
+    await expect(detail.main.locator('.clabe-row ion-label')).toHaveText(`${CLABE}Cuenta CLABE`);
+    await expect(detail.main).toContainText('Con esta CLABE puedes recibir SPEI');
 
-    await detail.getByRole('button', { name: 'Copiar' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Cuenta clabe copiada.');
+    await detail.copiar.click();
+    await closeInformationAlert(page, TEXTS.clabeCopied);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CLABE);
   });
 
@@ -47,41 +35,48 @@ test.describe('account detail', () => {
     app,
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await app.start({}, '/detail-account');
-    const detail = page.locator('app-detail-account');
-    await expect(detail.locator('.clabe')).toHaveText('');
-    await expect(detail.locator('.clabe-row')).toContainText('Cuenta CLABE');
-    await detail.getByRole('button', { name: 'Copiar' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Cuenta clabe copiada.');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
+    const errors = collectPageErrors(page);
+    await startSignedInAsAna(app);
+    await openDetailAccount(app, null);
+    const detail = detailScreen(page);
+    await expect(detail.main.locator('.clabe')).toHaveText('');
+    await expect(detail.main.locator('.clabe-row')).toContainText('Cuenta CLABE');
+    await detail.copiar.click();
+    await closeInformationAlert(page, TEXTS.clabeCopied);
     expect(errors).toEqual([]);
   });
 });
 
 test.describe('back controls lead to the balances screen', () => {
-  const screens = [
-    ['/about', 'app-about'],
-    ['/help', 'app-help'],
-    ['/reset-password', 'app-reset-password'],
-    ['/detail-account', 'app-detail-account'],
-  ] as const;
+  const screens: readonly (readonly [string, ScreenTag, 'by path' | 'in a session'])[] = [
+    ['/about', 'app-about', 'by path'],
+    ['/help', 'app-help', 'by path'],
+    ['/reset-password', 'app-reset-password', 'by path'],
+    ['/detail-account', 'app-detail-account', 'in a session'],
+  ];
 
-  for (const [path, selector] of screens) {
-    test(`${path}, opened first`, async ({ app, page }) => {
+  for (const [path, tag, opens] of screens) {
+    test(`${path}, opened first on a new phone, has no session to return to: the telephone screen opens`, async ({
+      app,
+      page,
+    }) => {
       await app.start({}, path);
-      await page.locator(selector).getByRole('button', { name: 'Regresar' }).click();
-      await expect(page).toHaveURL(/\/account$/);
+      if (opens === 'by path') {
+        await expectScreen(page, tag);
+        await headerButton(page, tag, 'Regresar').click();
+      }
+      // The balances screen opens only inside a session: the phone's first screen instead.
+      await expectTelephoneScreen(page);
+      await expect(page).toHaveURL(/\/enrollment$/);
     });
 
-    test(`${path}, opened from another screen`, async ({ app, page }) => {
-      await app.start({}, '/folder/inicio');
-      await openInApp(page, path, { cuentaClabe: CLABE });
-      await page.locator(selector).getByRole('button', { name: 'Regresar' }).click();
+    test(`${path}, opened from the balances screen in a session`, async ({ app, page }) => {
+      await startSignedInAsAna(app);
+      await app.openByHistory(path, { cuentaClabe: CLABE });
+      await expectScreen(page, tag);
+      await headerButton(page, tag, 'Regresar').click();
       await expect(page).toHaveURL(/\/account$/);
+      await expectScreen(page, 'app-account');
     });
   }
 });

@@ -1,29 +1,33 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { pageSettled } from './support/network';
+import { expectScreen, mainOf } from './support/screens';
 
 function resetForm(page: Page) {
-  const screen = page.locator('app-reset-password');
-  const field = (name: string) => screen.locator(`ion-input[formcontrolname="${name}"] input`);
+  const main = mainOf(page, 'app-reset-password');
   return {
-    screen,
-    actual: field('contrasenaActual'),
-    nueva: field('contrasenaNueva'),
-    confirma: field('confirmaContrasena'),
-    messages: screen.locator('.field-error'),
-    guardar: screen.getByRole('button', { name: 'Guardar' }),
+    main,
+    actual: main.getByRole('textbox', { name: 'Ingrese contraseña actual' }),
+    nueva: main.getByRole('textbox', { name: 'Ingrese nueva contraseña' }),
+    confirma: main.getByRole('textbox', { name: 'Confirme nueva contraseña' }),
+    rules: main.getByRole('region', { name: 'Reglas para la contraseña' }).getByRole('listitem'),
+    messages: main.getByRole('alert'),
+    guardar: main.getByRole('button', { name: 'Guardar' }),
   };
 }
 
 test.describe('password reset form', () => {
   test.beforeEach(async ({ app, page }) => {
     await app.start({}, '/reset-password');
-    await expect(page.locator('app-reset-password ion-title')).toHaveText('Cambio de Contraseña');
+    await expectScreen(page, 'app-reset-password');
+    await expect(page.locator('app-reset-password').getByRole('banner')).toContainText(
+      'Cambio de Contraseña',
+    );
   });
 
   test('starts empty and silent; a touched empty field asks for its value', async ({ page }) => {
     const form = resetForm(page);
-    await expect(form.screen).toContainText('Reglas para la contraseña');
-    await expect(form.screen.locator('.rules li')).toHaveText([
+    await expect(form.rules).toHaveText([
       '*Entre 6 y 10 letras y números',
       '*Al menos una letra mayúscula',
       '*Al menos una letra minúscula',
@@ -89,7 +93,7 @@ test.describe('password reset form', () => {
     await form.nueva.pressSequentially('Nueva12');
     await form.confirma.pressSequentially('Nueva12');
     await form.guardar.click();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await expect(page).toHaveURL(/\/reset-password$/);
     await expect(form.nueva).toHaveValue('Nueva12');
     expect(await sandbox.requests()).toEqual([]);

@@ -2,45 +2,46 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { environment } from '../src/environments/environment.prod';
 import { test as base, expect } from './support/fixtures';
+import { balancesScreen, expectAnasCards, pullToRefresh } from './support/account-screen';
+import { ANA, ANA_ENROLLED_STORE, LUIS } from './support/customers';
 import {
   acknowledgeSessionEnd,
-  alertMessage,
-  alerts,
-  copyButton,
-  monthButton,
-  movementRows,
-  openFromMenu,
-  overlay,
-  pullToRefresh,
-  slides,
-} from './support/account-screen';
-import { ANA_ENROLLED_STORE } from './support/customers';
+  closeInformationAlert,
+  closePictureAlert,
+  expectPictureAlert,
+  followUpdate,
+} from './support/feedback';
 import {
-  LUIS,
   acceptTerms,
-  cardScreen,
-  congratsScreen,
+  continueToLogin,
   enterPasswords,
   enterTelephone,
-  expectAlertThenClose,
   expectPasswordScreen,
-  loginScreen,
-  passwordFields,
-  phoneScreen,
-  untilPresented,
+  expectTelephoneScreen,
+  openDetailAccount,
+  openFromMenu,
+  openHome,
+  signIn,
+  startSignedInAsAna,
   validateCard,
-} from './support/enrollment-steps';
-import { TEXTS } from './support/hostile-expectations';
+} from './support/roads';
+import {
+  cardScreen,
+  expectScreen,
+  homeScreen,
+  loginScreen,
+  passwordScreen,
+} from './support/screens';
 import {
   PolicyViolation,
   answerServiceFromSandbox,
   watchPolicy,
   watchScreens,
 } from './support/security-csp';
-import { goOffline, goOnline } from './support/security-offline';
+import { goOffline, goOnline } from './support/offline';
 import { buildForProduction } from './support/security-production-build';
 import { StaticServer, serveBuild } from './support/security-static-server';
-import { balances, signInThroughLogin } from './support/sign-in';
+import { TEXTS } from './support/texts';
 
 // The shipped build, served as it is, walked through every screen, overlay and alert while the
 // browser enforces the policy the build carries. Any blocked script, style, picture or request
@@ -56,8 +57,11 @@ const test = base.extend<
   { productionApp: ProductionApp }
 >({
   productionApp: [
-    async ({}, use) => {
-      const folder = buildForProduction(`csp-build-${process.env['E2E_APP_PORT'] ?? 4300}`);
+    async ({}, use, workerInfo) => {
+      // A folder per run and per parallel worker: repeated runs of this file may build side by side.
+      const folder = buildForProduction(
+        `csp-build-${process.env['E2E_APP_PORT'] ?? 4300}-${workerInfo.parallelIndex}`,
+      );
       const server = await serveBuild(folder);
       await use({ folder, server });
       await server.close();
@@ -179,75 +183,66 @@ test.describe('the shipped Content-Security-Policy', () => {
         consoleLines.push(message.text());
     });
     await app.start();
-    await expect(phoneScreen(page)).toBeVisible();
+    await expectTelephoneScreen(page);
     // A policy that blocks the app's own code or styles shows here already, by name.
     expect(policy).toEqual([]);
     await enterTelephone(page);
     await acceptTerms(page);
 
-    // The screen has finished coming in once its first field holds the focus; a touch during the
-    // page transition would be ignored.
-    await expect(cardScreen(page).locator('ion-input input').first()).toBeFocused();
     // The two guide pictures of the card screen, each closed by a touch outside.
-    for (const help of ['Ayuda: dónde encontrar el número de tarjeta', 'Ayuda: qué es el NIP']) {
-      await untilPresented(page, 'ionModalDidPresent', () =>
-        cardScreen(page).getByRole('button', { name: help }).click(),
-      );
-      await page.mouse.click(10, 10);
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+    for (const [help, description] of [
+      ['panHelp', 'Dónde está el número de 16 dígitos en tu tarjeta'],
+      ['nipHelp', 'El NIP es el número de 4 dígitos que usas en el cajero automático'],
+    ] as const) {
+      await cardScreen(page)[help].click();
+      await expectPictureAlert(page, description);
+      await closePictureAlert(page);
     }
     await validateCard(page, LUIS.pan, LUIS.nip);
     await expectPasswordScreen(page);
     await enterPasswords(page, 'Seguro26');
-    await passwordFields(page).contrasena.locator('app-password-eye').click();
-    await passwordFields(page).guardar.click();
-    await expect(congratsScreen(page)).toBeVisible();
-    await congratsScreen(page).getByRole('button', { name: 'Continuar' }).click();
-    await expect(loginScreen(page)).toBeVisible();
+    await passwordScreen(page).contrasenaEye.click();
+    await passwordScreen(page).guardar.click();
+    await expectScreen(page, 'app-enrollment-congratulations');
+    await continueToLogin(page);
 
     // The update-required alert, then the way on when the service asks for this version.
     await sandbox.settings({ versionApp: '9.9.9' });
-    await loginScreen(page).locator('ion-input input').fill('Seguro26');
-    await loginScreen(page).locator('app-password-eye').click();
-    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-    await expect(alerts(page).locator('.alert-title')).toHaveText(TEXTS.updateTitle);
-    await alerts(page).locator('button', { hasText: 'Ir' }).click();
-    await expectAlertThenClose(page, 'Esta es una plataforma incompatible.');
+    await loginScreen(page).password.fill('Seguro26');
+    await loginScreen(page).eye.click();
+    await loginScreen(page).iniciarSesion.click();
+    await followUpdate(page);
     await sandbox.settings({ versionApp: '3.0.0' });
-    await signInThroughLogin(page, 'Seguro26');
+    await signIn(page, 'Seguro26');
 
     // The balances: carousel, copy, months, reload.
-    await expect(slides(page)).not.toHaveCount(0);
-    await expect(overlay(page)).toHaveCount(0);
-    await copyButton(page).click();
-    await expectAlertThenClose(page, 'Cuenta clabe copiada.');
-    await monthButton(page, 'Mes Actual').click();
-    await expect(movementRows(page)).not.toHaveCount(0);
-    await monthButton(page, 'Mes Anterior').click();
+    const balances = balancesScreen(page);
+    await expect(balances.slides).not.toHaveCount(0);
+    await balances.copiar.click();
+    await closeInformationAlert(page, TEXTS.clabeCopied);
+    await balances.month('Mes Actual').click();
+    await expect(balances.movements).not.toHaveCount(0);
+    await balances.month('Mes Anterior').click();
     await pullToRefresh(page);
-    await expect(balances(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/, {
-      timeout: 10_000,
-    });
+    await expect(balances.refresher).not.toHaveClass(/refresher-active/, { timeout: 10_000 });
 
     // The side menu and the information screens.
     await openFromMenu(page, 'Acerca de');
-    await expect(page).toHaveURL(/\/about$/);
     await openFromMenu(page, 'Ayuda');
-    await expect(page).toHaveURL(/\/help$/);
     await openFromMenu(page, 'Saldos');
-    await expect(slides(page)).not.toHaveCount(0);
+    await expectScreen(page, 'app-account');
+    await expect(balances.slides).not.toHaveCount(0);
 
     // Offline, then a refused token: the offline alert and the session-ended alert.
     await goOffline(page);
-    await monthButton(page, 'Mes Actual').click();
-    await expectAlertThenClose(page, TEXTS.offline);
+    await balances.month('Mes Actual').click();
+    await closeInformationAlert(page, TEXTS.offline);
     await goOnline(page);
     await sandbox.expireTokens();
-    await monthButton(page, 'Mes Actual').click();
+    await balances.month('Mes Actual').click();
     await acknowledgeSessionEnd(page);
-    await signInThroughLogin(page, 'Seguro26');
+    await signIn(page, 'Seguro26');
     await openFromMenu(page, 'Cerrar Sesión');
-    await expect(loginScreen(page)).toBeVisible();
 
     expect(policy).toEqual([]);
     expect([...screens].sort()).toEqual(expect.arrayContaining(ROAD_SCREENS));
@@ -261,22 +256,24 @@ test.describe('the shipped Content-Security-Policy', () => {
     policy,
     screens,
   }) => {
-    await app.start(ANA_ENROLLED_STORE, '/home');
-    await expect(page.locator('app-home .card-row')).not.toHaveCount(0);
-    await page.locator('app-home .card-row').first().click();
-    await expect(balances(page)).toBeVisible();
-    // Opened by its path, the app has no session: the service refuses the balance query.
-    await acknowledgeSessionEnd(page);
+    // Home and the account detail open only inside a session: signed in, they open by path.
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    await openHome(app);
+    await expect(homeScreen(page).rows).not.toHaveCount(0);
+    await homeScreen(page).rows.first().click();
+    await expectScreen(page, 'app-account');
+    await expectAnasCards(page);
+    await openDetailAccount(app, { cuentaClabe: '999180001000010017', pan: ANA.pan });
 
     for (const [path, screen] of [
-      ['/detail-account', 'app-detail-account'],
       ['/reset-password', 'app-reset-password'],
       ['/folder/Inbox', 'app-folder'],
     ] as const) {
       await app.start(ANA_ENROLLED_STORE, path);
-      await expect(page.locator(screen)).toBeVisible();
+      await expectScreen(page, screen);
     }
-    await expect(alertMessage(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     expect(policy).toEqual([]);
     expect([...screens].sort()).toEqual(expect.arrayContaining(PATH_ONLY_SCREENS));

@@ -1,40 +1,37 @@
 import { Page } from '@playwright/test';
 import { AppDriver, test, expect } from './support/fixtures';
+import { balancesScreen, expectAnasCards, pullToRefresh } from './support/account-screen';
+import { ANA_ENROLLED_STORE, LUIS } from './support/customers';
+import { collectPageErrors } from './support/device';
 import {
   acknowledgeSessionEnd,
-  alertMessage,
-  alerts,
-  monthButton,
-  movementRows,
-  openFromMenu,
-  overlay,
-  pullToRefresh,
-  slides,
-} from './support/account-screen';
-import { ANA_ENROLLED_STORE } from './support/customers';
+  alertDialog,
+  closeInformationAlert,
+  expectNoLoadingOverlay,
+  loadingOverlay,
+} from './support/feedback';
+import { REQUEST_TIME_LIMIT_MS } from './support/hostile-run';
 import {
-  LUIS,
   acceptTerms,
-  cardScreen,
-  congratsScreen,
+  continueToLogin,
   enterPasswords,
   enterTelephone,
-  expectAlertThenClose,
+  expectLoginScreen,
   expectPasswordScreen,
-  loginScreen,
+  expectTelephoneScreen,
   openCardScreen,
+  openFromMenu,
   openPasswordScreen,
-  passwordFields,
-  phoneScreen,
-  reachPasswordScreen,
-  termsScreen,
+  register,
+  signIn,
+  startSignedInAsAna,
+  submitSignIn,
   validateCard,
-} from './support/enrollment-steps';
-import { TEXTS } from './support/hostile-expectations';
-import { REQUEST_TIME_LIMIT_MS } from './support/hostile-run';
-import { goOffline, goOnline } from './support/security-offline';
+} from './support/roads';
 import { SandboxClient } from './support/sandbox-client';
-import { balances, signInThroughLogin } from './support/sign-in';
+import { cardScreen, expectScreen, loginScreen, passwordScreen } from './support/screens';
+import { goOffline, goOnline } from './support/offline';
+import { TEXTS } from './support/texts';
 
 const PASSWORD = 'Nuevo2026';
 
@@ -47,10 +44,13 @@ async function dropAnswersOf(page: Page, path: string): Promise<void> {
 }
 
 async function signInToBalances(app: AppDriver): Promise<void> {
+  await startSignedInAsAna(app);
+  await expectAnasCards(app.page);
+}
+
+async function onLogin(app: AppDriver): Promise<void> {
   await app.start(ANA_ENROLLED_STORE);
-  await signInThroughLogin(app.page);
-  await expect(slides(app.page)).not.toHaveCount(0);
-  await expect(overlay(app.page)).toHaveCount(0);
+  await expectLoginScreen(app.page);
 }
 
 test.describe('the service goes away mid-request', () => {
@@ -68,15 +68,12 @@ test.describe('the service goes away mid-request', () => {
     {
       name: 'the sign-in',
       path: '/Authentication/Login/',
-      reach: (app) => app.start(ANA_ENROLLED_STORE),
-      send: async (page) => {
-        await loginScreen(page).locator('ion-input input').fill('Tolvara1');
-        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-      },
-      expectEnding: (page) => expectAlertThenClose(page, TEXTS.validationFailed),
+      reach: onLogin,
+      send: (page) => submitSignIn(page),
+      expectEnding: (page) => closeInformationAlert(page, TEXTS.validationFailed),
       retry: async (page) => {
-        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-        await expect(balances(page)).toBeVisible();
+        await loginScreen(page).iniciarSesion.click();
+        await expectScreen(page, 'app-account');
       },
     },
     {
@@ -84,9 +81,9 @@ test.describe('the service goes away mid-request', () => {
       path: '/Enrollment/ValidaUsuario/',
       reach: (app) => openCardScreen(app),
       send: (page) => validateCard(page, LUIS.pan, LUIS.nip),
-      expectEnding: (page) => expectAlertThenClose(page, TEXTS.validationFailed),
+      expectEnding: (page) => closeInformationAlert(page, TEXTS.validationFailed),
       retry: async (page) => {
-        await cardScreen(page).getByRole('button', { name: 'Validar' }).click();
+        await cardScreen(page).validar.click();
         await expectPasswordScreen(page);
       },
     },
@@ -98,43 +95,41 @@ test.describe('the service goes away mid-request', () => {
         await openPasswordScreen(app);
         await enterPasswords(app.page, PASSWORD);
       },
-      send: (page) => passwordFields(page).guardar.click(),
+      send: (page) => passwordScreen(page).guardar.click(),
       expectEnding: async (page) => {
-        await expectAlertThenClose(page, TEXTS.registrationRefused);
+        await closeInformationAlert(page, TEXTS.registrationRefused);
         expect(await page.evaluate(() => localStorage.getItem('isEnrollNew'))).toBeNull();
       },
       retry: async (page) => {
-        await passwordFields(page).guardar.click();
-        await expect(congratsScreen(page)).toBeVisible();
+        await passwordScreen(page).guardar.click();
+        await expectScreen(page, 'app-enrollment-congratulations');
       },
     },
     {
       name: 'the balance query',
       path: '/Cuentas/ConsultaSaldo/',
-      reach: (app) => app.start(ANA_ENROLLED_STORE),
-      send: async (page) => {
-        await loginScreen(page).locator('ion-input input').fill('Tolvara1');
-        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-      },
+      reach: onLogin,
+      send: (page) => submitSignIn(page),
       expectEnding: async (page) => {
-        await expect(balances(page)).toBeVisible();
-        await expectAlertThenClose(page, TEXTS.cardsFailed);
+        await expect(page).toHaveURL(/\/account$/);
+        await closeInformationAlert(page, TEXTS.cardsFailed);
+        await expectScreen(page, 'app-account');
       },
       retry: async (page) => {
         await pullToRefresh(page);
-        await expect(slides(page)).not.toHaveCount(0);
+        await expectAnasCards(page);
       },
     },
     {
       name: 'the movement query',
       path: '/Cuentas/ConsultaMovimientos/',
       reach: signInToBalances,
-      send: (page) => monthButton(page, 'Mes Actual').click(),
+      send: (page) => balancesScreen(page).month('Mes Actual').click(),
       expectEnding: (page) => acknowledgeSessionEnd(page, TEXTS.movementsFailed),
       retry: async (page) => {
-        await signInThroughLogin(page);
-        await monthButton(page, 'Mes Actual').click();
-        await expect(movementRows(page)).not.toHaveCount(0);
+        await signIn(page);
+        await balancesScreen(page).month('Mes Actual').click();
+        await expect(balancesScreen(page).movements).not.toHaveCount(0);
       },
     },
   ];
@@ -145,13 +140,12 @@ test.describe('the service goes away mid-request', () => {
       page,
       sandbox,
     }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
+      const errors = collectPageErrors(page);
       await dropped.reach(app);
       await dropAnswersOf(page, dropped.path);
       await dropped.send(page);
       await dropped.expectEnding(page);
-      await expect(overlay(page)).toHaveCount(0);
+      await expectNoLoadingOverlay(page);
       // The request did reach the service.
       expect((await sandbox.requestsTo(dropped.path)).map((received) => received.status)).toEqual([
         200,
@@ -159,7 +153,7 @@ test.describe('the service goes away mid-request', () => {
 
       await page.unroute(`**${dropped.path}**`);
       await dropped.retry(page);
-      await expect(overlay(page)).toHaveCount(0);
+      await expectNoLoadingOverlay(page);
       expect(errors).toEqual([]);
     });
   }
@@ -170,14 +164,11 @@ test.describe('an answer that never comes', () => {
     {
       name: 'the sign-in',
       path: '/Authentication/Login/',
-      reach: (app: AppDriver) => app.start(ANA_ENROLLED_STORE),
-      send: async (page: Page) => {
-        await loginScreen(page).locator('ion-input input').fill('Tolvara1');
-        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-      },
+      reach: onLogin,
+      send: (page: Page) => submitSignIn(page),
       retry: async (page: Page) => {
-        await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-        await expect(balances(page)).toBeVisible();
+        await loginScreen(page).iniciarSesion.click();
+        await expectScreen(page, 'app-account');
       },
     },
     {
@@ -186,7 +177,7 @@ test.describe('an answer that never comes', () => {
       reach: (app: AppDriver) => openCardScreen(app),
       send: (page: Page) => validateCard(page, LUIS.pan, LUIS.nip),
       retry: async (page: Page) => {
-        await cardScreen(page).getByRole('button', { name: 'Validar' }).click();
+        await cardScreen(page).validar.click();
         await expectPasswordScreen(page);
       },
     },
@@ -201,13 +192,13 @@ test.describe('an answer that never comes', () => {
       // The request is held in the browser for good: no answer, no error, ever.
       await page.route(`**${path}**`, () => undefined);
       await send(page);
-      await expect(overlay(page)).toHaveCount(1);
+      await expect(loadingOverlay(page)).toHaveCount(1);
 
       await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1_000);
-      await expect(overlay(page)).toHaveCount(1);
-      await expect(alerts(page)).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(1);
+      await expect(alertDialog(page)).toHaveCount(0);
       await page.clock.fastForward(1_000);
-      await expectAlertThenClose(page, TEXTS.validationFailed);
+      await closeInformationAlert(page, TEXTS.validationFailed);
 
       await page.unroute(`**${path}**`);
       await retry(page);
@@ -222,26 +213,25 @@ test.describe('the phone goes offline between two screens', () => {
     sandbox,
   }) => {
     await app.start();
-    await expect(phoneScreen(page)).toBeVisible();
+    await expectTelephoneScreen(page);
     await goOffline(page);
     await enterTelephone(page);
-    await expect(termsScreen(page)).toBeVisible();
     await acceptTerms(page);
 
     await validateCard(page, LUIS.pan, LUIS.nip);
-    await expectAlertThenClose(page, TEXTS.offline);
+    await closeInformationAlert(page, TEXTS.offline);
     await goOnline(page);
-    await cardScreen(page).getByRole('button', { name: 'Validar' }).click();
+    await cardScreen(page).validar.click();
     await expectPasswordScreen(page);
 
     await goOffline(page);
     await enterPasswords(page, PASSWORD);
-    await passwordFields(page).guardar.click();
-    await expectAlertThenClose(page, TEXTS.offline);
+    await passwordScreen(page).guardar.click();
+    await closeInformationAlert(page, TEXTS.offline);
     expect(await sandbox.requestsTo('/Enrollment/RegistroUsuario')).toEqual([]);
     await goOnline(page);
-    await passwordFields(page).guardar.click();
-    await expect(congratsScreen(page)).toBeVisible();
+    await passwordScreen(page).guardar.click();
+    await expectScreen(page, 'app-enrollment-congratulations');
   });
 
   test('signed in: back on the balances, the months and the sign-in, each stops at the offline alert', async ({
@@ -254,38 +244,42 @@ test.describe('the phone goes offline between two screens', () => {
     await openFromMenu(page, 'Ayuda');
     await expect(page).toHaveURL(/\/help$/);
     await openFromMenu(page, 'Saldos');
-    await expect(balances(page)).toBeVisible();
-    await expectAlertThenClose(page, TEXTS.offline);
+    await expect(page).toHaveURL(/\/account$/);
+    await closeInformationAlert(page, TEXTS.offline);
 
-    await monthButton(page, 'Mes Actual').click();
-    await expectAlertThenClose(page, TEXTS.offline);
+    await balancesScreen(page).month('Mes Actual').click();
+    await closeInformationAlert(page, TEXTS.offline);
     expect(await sandbox.requestsTo('/Cuentas/ConsultaMovimientos/')).toEqual([]);
     expect(await sandbox.requestsTo('/Cuentas/ConsultaSaldo/')).toHaveLength(1);
 
     await openFromMenu(page, 'Cerrar Sesión');
-    await expect(loginScreen(page)).toBeVisible();
-    await loginScreen(page).locator('ion-input input').fill('Tolvara1');
-    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-    await expectAlertThenClose(page, TEXTS.offline);
+    await submitSignIn(page);
+    await closeInformationAlert(page, TEXTS.offline);
     expect(await sandbox.requestsTo('/Authentication/Login/')).toHaveLength(1);
 
     await goOnline(page);
-    await loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' }).click();
-    await expect(slides(page)).not.toHaveCount(0);
-    await monthButton(page, 'Mes Actual').click();
-    await expect(movementRows(page)).not.toHaveCount(0);
+    await loginScreen(page).iniciarSesion.click();
+    await expectScreen(page, 'app-account');
+    await expectAnasCards(page);
+    await balancesScreen(page).month('Mes Actual').click();
+    await expect(balancesScreen(page).movements).not.toHaveCount(0);
   });
 });
 
 test.describe('the app restarted at each step of the enrollment road', () => {
   /** From the telephone screen to the login screen, enrolling LUIS with `password`. */
+  /** From the telephone screen, LUIS's card validated, up to the password screen. */
+  async function reachPasswordScreen(page: Page): Promise<void> {
+    await enterTelephone(page);
+    await acceptTerms(page);
+    await validateCard(page);
+    await expectPasswordScreen(page);
+  }
+
   async function enrollFromTheStart(page: Page): Promise<void> {
     await reachPasswordScreen(page);
-    await enterPasswords(page, PASSWORD);
-    await passwordFields(page).guardar.click();
-    await expect(congratsScreen(page)).toBeVisible();
-    await congratsScreen(page).getByRole('button', { name: 'Continuar' }).click();
-    await expect(loginScreen(page)).toBeVisible();
+    await register(page, PASSWORD);
+    await continueToLogin(page);
   }
 
   const stops: readonly {
@@ -295,7 +289,7 @@ test.describe('the app restarted at each step of the enrollment road', () => {
   }[] = [
     {
       step: 'on the terms screen',
-      reach: async (page) => enterTelephone(page),
+      reach: (page) => enterTelephone(page),
       opensAt: 'the telephone screen',
     },
     {
@@ -320,7 +314,7 @@ test.describe('the app restarted at each step of the enrollment road', () => {
         const sent = page.waitForRequest((request) =>
           request.url().includes('/Enrollment/RegistroUsuario'),
         );
-        await passwordFields(page).guardar.click();
+        await passwordScreen(page).guardar.click();
         await sent;
       },
       opensAt: 'the telephone screen',
@@ -329,9 +323,7 @@ test.describe('the app restarted at each step of the enrollment road', () => {
       step: 'on the congratulations screen',
       reach: async (page) => {
         await reachPasswordScreen(page);
-        await enterPasswords(page, PASSWORD);
-        await passwordFields(page).guardar.click();
-        await expect(congratsScreen(page)).toBeVisible();
+        await register(page, PASSWORD);
       },
       opensAt: 'the login screen',
     },
@@ -344,7 +336,7 @@ test.describe('the app restarted at each step of the enrollment road', () => {
       sandbox,
     }) => {
       await app.start();
-      await expect(phoneScreen(page)).toBeVisible();
+      await expectTelephoneScreen(page);
       await stop.reach(page, sandbox);
 
       await app.restart();
@@ -355,18 +347,17 @@ test.describe('the app restarted at each step of the enrollment road', () => {
         expect(value).not.toContain(PASSWORD);
       }
       if (stop.opensAt === 'the telephone screen') {
-        await expect(phoneScreen(page)).toBeVisible();
+        await expectTelephoneScreen(page);
         expect(stored['isEnrollNew']).toBeUndefined();
         await enrollFromTheStart(page);
       } else {
-        await expect(loginScreen(page).locator('.greeting')).toHaveText(
-          `¡BIENVENID@,${LUIS.nombre}!`,
-        );
+        await expectLoginScreen(page);
+        await expect(loginScreen(page).greeting).toHaveText(`¡BIENVENID@,${LUIS.nombreCorto}!`);
       }
 
-      await signInThroughLogin(page, PASSWORD);
-      await expect(slides(page)).not.toHaveCount(0);
-      await expect(alertMessage(page)).toHaveCount(0);
+      await signIn(page, PASSWORD);
+      await expect(balancesScreen(page).slides).not.toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
     });
   }
 });

@@ -1,28 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import { test, expect } from './support/fixtures';
+import { balancesScreen } from './support/account-screen';
+import { LUIS } from './support/customers';
+import { returnToForeground } from './support/device';
+import { acknowledgeSessionEnd } from './support/feedback';
 import {
-  acknowledgeSessionEnd,
-  monthButton,
-  movementRows,
-  openFromMenu,
-  overlay,
-  returnToForeground,
-  slides,
-} from './support/account-screen';
-import {
-  LUIS,
   acceptTerms,
-  congratsScreen,
+  continueToLogin,
   enterPasswords,
   enterTelephone,
   expectPasswordScreen,
-  loginScreen,
-  passwordFields,
-  phoneScreen,
+  expectTelephoneScreen,
+  openFromMenu,
+  signIn,
   validateCard,
-} from './support/enrollment-steps';
+} from './support/roads';
+import { expectScreen, passwordScreen } from './support/screens';
 import { SecurityRecorder } from './support/security-recorder';
-import { signInThroughLogin } from './support/sign-in';
 
 const PASSWORD = 'Qz7kP2wm';
 const INACTIVITY_LIMIT_MS = 5 * 60_000;
@@ -43,17 +37,20 @@ test.describe('secrets audit', () => {
     await sandbox.settings({ tokenValue: token });
     const recorder = new SecurityRecorder(page);
     const issued: string[] = [];
-    page.on('response', (response) => {
-      if (response.url().includes('/Authentication/Login/')) {
-        void response.json().then((body: { token?: string }) => issued.push(body.token ?? ''));
-      }
+    // The sign-in answers pass through the test unchanged, so that their tokens are read for sure
+    // (the browser may let go of an answer's body before a listener asks for it).
+    await page.route('**/Authentication/Login/**', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.text();
+      issued.push((JSON.parse(body) as { token?: string }).token ?? '');
+      await route.fulfill({ response: answer, body });
     });
     // The page's timers run as usual; the clock is moved only to pass the inactivity limit.
     await page.clock.install();
 
     // Enrollment: telephone, terms, card and NIP, password, congratulations.
     await app.start();
-    await expect(phoneScreen(page)).toBeVisible();
+    await expectTelephoneScreen(page);
     await recorder.snapshot('the telephone screen');
     await enterTelephone(page);
     await acceptTerms(page);
@@ -62,21 +59,19 @@ test.describe('secrets audit', () => {
     await expectPasswordScreen(page);
     await recorder.snapshot('the password screen');
     await enterPasswords(page, PASSWORD);
-    await passwordFields(page).guardar.click();
-    await expect(congratsScreen(page)).toBeVisible();
+    await passwordScreen(page).guardar.click();
+    await expectScreen(page, 'app-enrollment-congratulations');
     await recorder.snapshot('the congratulations screen');
-    await congratsScreen(page).getByRole('button', { name: 'Continuar' }).click();
-    await expect(loginScreen(page)).toBeVisible();
+    await continueToLogin(page);
 
     // Sign-in, balances, movements of both months.
-    await signInThroughLogin(page, PASSWORD);
-    await expect(slides(page)).not.toHaveCount(0);
-    await expect(overlay(page)).toHaveCount(0);
+    await signIn(page, PASSWORD);
+    await expect(balancesScreen(page).slides).not.toHaveCount(0);
     await recorder.snapshot('the balances screen');
-    await monthButton(page, 'Mes Actual').click();
-    await expect(movementRows(page)).not.toHaveCount(0);
-    await monthButton(page, 'Mes Anterior').click();
-    await expect(movementRows(page)).not.toHaveCount(0);
+    await balancesScreen(page).month('Mes Actual').click();
+    await expect(balancesScreen(page).movements).not.toHaveCount(0);
+    await balancesScreen(page).month('Mes Anterior').click();
+    await expect(balancesScreen(page).movements).not.toHaveCount(0);
     await recorder.snapshot('the movements');
 
     // The inactivity limit passes while the app is in the background.
@@ -86,10 +81,9 @@ test.describe('secrets audit', () => {
     await recorder.snapshot('the end of the session');
 
     // A new sign-in, then "Cerrar Sesión".
-    await signInThroughLogin(page, PASSWORD);
-    await expect(slides(page)).not.toHaveCount(0);
+    await signIn(page, PASSWORD);
+    await expect(balancesScreen(page).slides).not.toHaveCount(0);
     await openFromMenu(page, 'Cerrar Sesión');
-    await expect(loginScreen(page)).toBeVisible();
     await recorder.snapshot('the sign-out');
     await recorder.settle();
 

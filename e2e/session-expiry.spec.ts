@@ -1,20 +1,17 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import {
-  SESSION_ENDED_MESSAGE,
-  acknowledgeSessionEnd,
-  alerts,
-  expectAnasCards,
-  monthButton,
-  movementRows,
-  openFromMenu,
-  returnToForeground,
-} from './support/account-screen';
+import { balancesScreen, expectAnasCards } from './support/account-screen';
 import { AppDriver } from './support/fixtures';
-import { signInThroughLogin, startSignedInAsAna } from './support/sign-in';
+import { returnToForeground } from './support/device';
+import { acknowledgeSessionEnd, expectNoAlert, expectSessionEndedAlert } from './support/feedback';
+import { answerApplied, answerEnded, requestsSentTo } from './support/network';
+import { openFromMenu, signIn, startSignedInAsAna } from './support/roads';
+import { MenuEntry, ScreenTag, expectScreen } from './support/screens';
+import { TEXTS } from './support/texts';
 
 const SIGN_IN_TIME = new Date('2026-12-23T10:00:00-06:00');
 const SECOND = 1000;
+const MOVEMENTS_PATH = '/ConsultaMovimientos/';
 
 /** The stored start of the inactivity period, as an instant. */
 async function storedStart(app: AppDriver): Promise<number> {
@@ -31,10 +28,14 @@ async function backgroundUntil(page: Page, start: number, seconds: number): Prom
   await returnToForeground(page);
 }
 
-/** No alert comes up within a short wait. */
-async function expectNoAlert(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  await expect(alerts(page)).toHaveCount(0);
+/**
+ * The return found the session within its limit. The check runs while the page handles the
+ * return, and an expiry writes "null" as the limit then: the limit still stored proves that no
+ * session-ended alert is on its way.
+ */
+async function expectSessionGoesOn(app: AppDriver, limit = '5'): Promise<void> {
+  expect(await app.stored('timeout')).toBe(limit);
+  await expectNoAlert(app.page);
 }
 
 test.beforeEach(async ({ page, sandbox }) => {
@@ -52,27 +53,27 @@ test.describe('session expiry', () => {
     const start = await storedStart(app);
 
     await backgroundUntil(page, start, 4 * 60 + 59);
-    await expectNoAlert(page);
+    await expectSessionGoesOn(app);
     expect(await storedStart(app)).toBe(start);
 
     await page.clock.setSystemTime(start + 3 * 60 * SECOND);
-    await monthButton(page, 'Mes Actual').click();
-    await expect(movementRows(page)).not.toHaveCount(0);
+    await balancesScreen(page).month('Mes Actual').click();
+    await expect(balancesScreen(page).movements).not.toHaveCount(0);
     const renewed = await storedStart(app);
     expect(renewed).toBe(start + 3 * 60 * SECOND);
 
     await backgroundUntil(page, renewed, 4 * 60 + 59);
-    await expectNoAlert(page);
+    await expectSessionGoesOn(app);
     await backgroundUntil(page, renewed, 5 * 60);
-    await expect(alerts(page).locator('.alert-message')).toHaveText(SESSION_ENDED_MESSAGE);
+    await expectSessionEndedAlert(page);
     expect(await app.stored('timeout')).toBe('null');
     await acknowledgeSessionEnd(page);
   });
 
-  for (const [entry, path] of [
-    ['Acerca de', /\/about$/],
-    ['Ayuda', /\/help$/],
-  ] as const) {
+  for (const [entry, tag] of [
+    ['Acerca de', 'app-about'],
+    ['Ayuda', 'app-help'],
+  ] as const satisfies readonly (readonly [MenuEntry, ScreenTag])[]) {
     test(`past the limit, a return over "${entry}" shows the alert there and leads to login`, async ({
       app,
       page,
@@ -80,16 +81,16 @@ test.describe('session expiry', () => {
       await startSignedInAsAna(app);
       const start = await storedStart(app);
       await openFromMenu(page, entry);
-      await expect(page).toHaveURL(path);
+      await expectScreen(page, tag);
 
       await backgroundUntil(page, start, 5 * 60 + 1);
-      await expect(alerts(page)).toHaveCount(1);
-      await expect(page).toHaveURL(path);
+      await expectSessionEndedAlert(page);
+      await expect(page.locator(tag)).toBeAttached();
       await acknowledgeSessionEnd(page);
     });
   }
 
-  test('past the limit, a movement press shows the alert and still sends its query', async ({
+  test('past the limit, a movement press shows the alert and still sends its query, whose answer changes nothing', async ({
     app,
     page,
     sandbox,
@@ -97,15 +98,21 @@ test.describe('session expiry', () => {
     await startSignedInAsAna(app);
     await expectAnasCards(page);
     const start = await storedStart(app);
+    const sent = requestsSentTo(page, MOVEMENTS_PATH);
+    const answered = answerEnded(page, MOVEMENTS_PATH);
 
     await page.clock.setSystemTime(start + 6 * 60 * SECOND);
-    await monthButton(page, 'Mes Actual').click();
-    await expect(alerts(page).locator('.alert-message')).toHaveText(SESSION_ENDED_MESSAGE);
-    await expect
-      .poll(async () => (await sandbox.requestsTo('/ConsultaMovimientos/')).length)
-      .toBe(1);
-    // The answer fills the list behind the alert.
-    await expect(movementRows(page)).not.toHaveCount(0);
+    await balancesScreen(page).month('Mes Actual').click();
+    await expectSessionEndedAlert(page);
+    await answerApplied(page, answered);
+    // The query went out after the session had ended: without a token.
+    expect(sent).toHaveLength(1);
+    expect((await sent[0]!.allHeaders())['authorization']).toMatch(/^Bearer ?$/);
+    expect(await sandbox.requestsTo(MOVEMENTS_PATH)).toHaveLength(1);
+    // Its answer reached an ended session: the list behind the alert stays empty (read from the
+    // DOM, which the alert rightly hides from assistive technology), and no second alert came.
+    await expect(page.locator('app-account app-movements-list li')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
     expect(await app.stored('timeout')).toBe('null');
     expect(await storedStart(app)).toBe(start);
     await acknowledgeSessionEnd(page);
@@ -117,18 +124,18 @@ test.describe('session expiry', () => {
   }) => {
     await startSignedInAsAna(app);
     await openFromMenu(page, 'Cerrar Sesión');
-    await expect(page).toHaveURL(/\/login$/);
-    await expect.poll(() => app.stored('timeout')).toBe('null');
+    expect(await app.stored('timeout')).toBe('null');
     await backgroundUntil(page, await storedStart(app), 60 * 60);
-    await expectNoAlert(page);
+    await expectSessionGoesOn(app, 'null');
 
-    await signInThroughLogin(page);
+    await signIn(page);
     await expectAnasCards(page);
+    // An alert of the return on the login screen would be up by now, over the balances.
+    await expectNoAlert(page);
     const start = await storedStart(app);
     await backgroundUntil(page, start, 6 * 60);
-    await expect(alerts(page)).toHaveCount(1);
-    await page.waitForTimeout(400);
-    await expect(alerts(page)).toHaveCount(1);
+    // One listener serves the run: one alert, however many sign-ins armed the check.
+    await expectSessionEndedAlert(page, TEXTS.sessionEnded);
     await acknowledgeSessionEnd(page);
   });
 });

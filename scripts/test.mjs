@@ -12,6 +12,30 @@ function run(title, command, args, env = {}) {
   return outcome.status === 0;
 }
 
+/**
+ * Every end-to-end test that ran more than once (CI retries a failed test once), by name: a test
+ * that passes only on its retry counts as passed, but a touch or an answer went astray in it.
+ */
+function retriedTests(report) {
+  const retried = [];
+  const visit = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        const runs = test.results?.length ?? 0;
+        if (runs < 2) continue;
+        const outcome =
+          test.status === 'flaky' ? 'passed on a retry' : `failed in all ${runs} runs`;
+        const name = [...titles, spec.title].join(' › ');
+        retried.push(`[${test.projectName}] ${spec.file}:${spec.line} › ${name} (${outcome})`);
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
+  };
+  // The top-level suites are the files, already named by each spec's own file.
+  for (const file of report.suites ?? []) visit(file, []);
+  return retried;
+}
+
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
@@ -27,9 +51,21 @@ let allGreen = true;
 const unitReport = `${results}/unit.json`;
 rmSync(unitReport, { force: true });
 allGreen =
-  run('Unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitReport}`], {
-    TZ: 'Etc/GMT+6',
-  }) && allGreen;
+  run(
+    'Unit tests',
+    'npx',
+    [
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${unitReport}`,
+    ],
+    {
+      TZ: 'Etc/GMT+6',
+    },
+  ) && allGreen;
 const unit = readJson(unitReport);
 if (unit) {
   totals.passed += unit.numPassedTests ?? 0;
@@ -69,8 +105,11 @@ function runNodeTests(title, folder, pattern, name) {
   return green;
 }
 
-allGreen = runNodeTests('Sandbox service tests', 'sandbox/tests', /\.test\.ts$/, 'sandbox') && allGreen;
-allGreen = runNodeTests('Phone app release settings', 'native-tests', /\.test\.m?[jt]s$/, 'native') && allGreen;
+allGreen =
+  runNodeTests('Sandbox service tests', 'sandbox/tests', /\.test\.ts$/, 'sandbox') && allGreen;
+allGreen =
+  runNodeTests('Phone app release settings', 'native-tests', /\.test\.m?[jt]s$/, 'native') &&
+  allGreen;
 
 // End-to-end tests in the machine's Chromium.
 const e2eReport = `${results}/e2e.json`;
@@ -80,12 +119,18 @@ allGreen =
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
   }) && allGreen;
 const e2e = readJson(e2eReport);
+const retried = e2e ? retriedTests(e2e) : [];
 if (e2e?.stats) {
   totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   totals.failed += e2e.stats.unexpected ?? 0;
   totals.skipped += e2e.stats.skipped ?? 0;
 } else {
   totals.failed += 1;
+}
+
+if (retried.length > 0) {
+  console.log(`\nEnd-to-end tests that needed a retry (${retried.length}):`);
+  for (const name of retried) console.log(`  ${name}`);
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

@@ -1,5 +1,6 @@
 import { PhoneOutcome } from './hostile-answers';
 import { SandboxRequestName } from './sandbox-client';
+import { ScreenTag } from './screens';
 import { TEXTS } from './texts';
 
 // What each screen must end in for an outcome, written from the app's own rules for each request
@@ -7,8 +8,6 @@ import { TEXTS } from './texts';
 // merely quiet one.
 
 export const OWN_VERSION = '3.0.0';
-
-export { TEXTS };
 
 /** The state a screen must be in once the outcome has been applied. */
 export type Expected =
@@ -19,7 +18,7 @@ export type Expected =
   /** The update-required alert of the version gate; the screen stays. */
   | { readonly kind: 'update' }
   /** No alert: the request's next screen opens. */
-  | { readonly kind: 'next-screen'; readonly screen: string }
+  | { readonly kind: 'next-screen'; readonly screen: ScreenTag }
   /** No alert: the balances carousel holds this many cards (0: the empty-list notice). */
   | { readonly kind: 'cards'; readonly count: number }
   /** No alert: the movement list holds this many rows, or shows "Sin movimientos". */

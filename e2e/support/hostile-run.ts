@@ -1,101 +1,72 @@
-import { BrowserContext, Locator, Page, Request } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 import { deploymentSettings } from '../../src/environments/deployment-settings';
-import { alerts, overlay } from './account-screen';
+import { balancesScreen } from './account-screen';
+import {
+  acknowledgeSessionEnd,
+  alertDialog,
+  closeInformationAlert,
+  expectNoAlert,
+  expectNoLoadingOverlay,
+  followUpdate,
+  loadingOverlay,
+} from './feedback';
 import { HostileAnswer, phoneOutcome } from './hostile-answers';
-import { EXPECTED_FOR, Expected, TEXTS } from './hostile-expectations';
-import { HostileTarget, expectUsable, showingScreen } from './hostile-screens';
+import { EXPECTED_FOR, Expected } from './hostile-expectations';
+import { HostileTarget, expectUsable } from './hostile-screens';
 import { AppDriver, expect } from './fixtures';
+import { answerApplied, answerEnded } from './network';
 import { SCENARIO_HEADER, SandboxClient } from './sandbox-client';
+import { ScreenTag, homeScreen } from './screens';
 import { watchPage } from './hostile-watch';
 
 /** The app's time limit for every request. */
 export const REQUEST_TIME_LIMIT_MS = deploymentSettings.requestTimeoutMs;
 
-const alertTitle = (page: Page): Locator => alerts(page).locator('.alert-title');
-const alertMessage = (page: Page): Locator => alerts(page).locator('.alert-message');
-
-async function pressAlertButton(page: Page, name: string): Promise<void> {
-  await alerts(page).locator('button', { hasText: name }).click();
-  await expect(alerts(page)).toHaveCount(0);
-}
-
 /** The state the screen must be in, then a touch of its next control. */
-async function expectEnding(page: Page, expected: Expected, screenTag: string): Promise<void> {
+async function expectEnding(page: Page, expected: Expected, screen: ScreenTag): Promise<void> {
   switch (expected.kind) {
     case 'alert':
-      await expect(alertMessage(page)).toHaveText(expected.message);
-      await expect(alertTitle(page)).toHaveCount(0);
-      await expect(overlay(page)).toHaveCount(0);
-      await pressAlertButton(page, 'OK');
-      await expectUsable(page, screenTag);
+      await closeInformationAlert(page, expected.message);
+      await expectUsable(page, screen);
       return;
     case 'session-ended':
-      await expect(alertTitle(page)).toHaveText(TEXTS.sessionEndedTitle);
-      await expect(alertMessage(page)).toHaveText(expected.message);
-      await expect(overlay(page)).toHaveCount(0);
-      await pressAlertButton(page, 'OK');
-      await expect(page).toHaveURL(/\/login$/);
+      await acknowledgeSessionEnd(page, expected.message);
       await expectUsable(page, 'app-login');
       return;
     case 'update':
-      await expect(alertTitle(page)).toHaveText(TEXTS.updateTitle);
-      await expect(alertMessage(page)).toHaveText(TEXTS.update);
-      await expect(overlay(page)).toHaveCount(0);
-      await alerts(page).locator('button', { hasText: 'Ir' }).click();
-      // In the browser there is no app store to open.
-      await expect(alertMessage(page)).toHaveText('Esta es una plataforma incompatible.');
-      await expect(alertTitle(page)).toHaveCount(0);
-      await pressAlertButton(page, 'OK');
-      await expectUsable(page, screenTag);
+      await followUpdate(page);
+      await expectUsable(page, screen);
       return;
     case 'next-screen':
       await expectUsable(page, expected.screen);
-      await expect(alerts(page)).toHaveCount(0);
+      await expectNoAlert(page);
       return;
     case 'cards': {
-      const screen = page.locator(`${screenTag}:not(.ion-page-hidden)`);
-      const rows =
-        screenTag === 'app-home' ? screen.locator('.card-row') : screen.locator('swiper-slide');
+      await expectUsable(page, screen);
+      const rows = screen === 'app-home' ? homeScreen(page).rows : balancesScreen(page).slides;
       await expect(rows).toHaveCount(expected.count);
-      if (screenTag === 'app-account' && expected.count === 0)
-        await expect(screen.locator('.no-cards')).toBeVisible();
-      await expect(alerts(page)).toHaveCount(0);
-      await expectUsable(page, screenTag);
+      if (screen === 'app-account' && expected.count === 0)
+        await expect(balancesScreen(page).noCards).toBeVisible();
+      await expectNoAlert(page);
       return;
     }
     case 'movements': {
-      const screen = page.locator(`${screenTag}:not(.ion-page-hidden)`);
-      await expect(screen.locator('app-movements-list .row')).toHaveCount(expected.rows);
-      await expect(screen.getByText('Sin movimientos', { exact: true })).toHaveCount(
-        expected.sinMovtos ? 1 : 0,
-      );
-      await expect(alerts(page)).toHaveCount(0);
-      await expectUsable(page, screenTag);
+      await expectUsable(page, screen);
+      const balances = balancesScreen(page);
+      await expect(balances.movements).toHaveCount(expected.rows);
+      await expect(balances.noMovements).toHaveCount(expected.sinMovtos ? 1 : 0);
+      await expectNoAlert(page);
       return;
     }
     case 'unchanged':
-      await expect(alerts(page)).toHaveCount(0);
-      await expectUsable(page, screenTag);
+      await expectNoAlert(page);
+      await expectUsable(page, screen);
       return;
   }
 }
 
-/** Resolves once the request to `path` has its answer, or has failed for good. */
-function answerEnded(page: Page, path: string): Promise<void> {
-  return new Promise((resolve) => {
-    const done = (request: Request): void => {
-      if (!request.url().includes(path)) return;
-      page.off('requestfinished', done);
-      page.off('requestfailed', done);
-      resolve();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-  });
-}
-
 /** Where each request leaves the app while its answer is applied. */
-const SCREEN_OF_REQUEST: Readonly<Record<HostileTarget['request'], string>> = {
+const SCREEN_OF_REQUEST: Readonly<Record<HostileTarget['request'], ScreenTag>> = {
   login: 'app-login',
   validaNip: 'app-enrollment-pan',
   registro: 'app-enrollment-password',
@@ -106,8 +77,8 @@ const SCREEN_OF_REQUEST: Readonly<Record<HostileTarget['request'], string>> = {
 
 /**
  * Plays one hostile answer to one request in a page and a scenario of its own, and checks that
- * the screen ends as it must: the specified alert or state, no overlay left, the screen taking
- * touches, no uncaught error, and no markup from the answer run as code.
+ * the screen ends as it must: the specified alert or state, no overlay left, the screen reachable
+ * and taking touches, no uncaught error, and no markup from the answer run as code.
  */
 export async function playHostileAnswer(
   context: BrowserContext,
@@ -140,22 +111,20 @@ export async function playHostileAnswer(
     await target.send(app);
     await sent;
     if (answer.kind === 'past-time-limit') {
-      if (target.showsOverlay) await expect(overlay(page)).toHaveCount(1);
+      if (target.showsOverlay) await expect(loadingOverlay(page)).toHaveCount(1);
       await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1_000);
-      await expect(alerts(page)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
       await page.clock.fastForward(1_000);
     }
 
-    await ended;
-    // The screen applies the outcome as it arrives; a moment later it must show its ending.
-    await page.waitForTimeout(300);
+    // The screen applies the outcome as it arrives; once applied it must show its ending.
+    await answerApplied(page, ended);
     await expectEnding(
       page,
       EXPECTED_FOR[target.request](phoneOutcome(answer)),
       SCREEN_OF_REQUEST[target.request],
     );
-    await expect(overlay(page)).toHaveCount(0);
-    await expect(showingScreen(page)).toHaveCount(1);
+    await expectNoLoadingOverlay(page);
     await watch.expectClean();
   } finally {
     await sandbox.close();

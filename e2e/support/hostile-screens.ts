@@ -1,17 +1,25 @@
 import { Locator, Page } from '@playwright/test';
-import { expectAnasCards, monthButton } from './account-screen';
-import { ANA_ENROLLED_STORE } from './customers';
+import { balancesScreen, expectAnasCards } from './account-screen';
+import { ANA, ANA_ENROLLED_STORE, LUIS } from './customers';
+import { AppDriver, expect } from './fixtures';
 import {
-  LUIS,
   enterPasswords,
+  expectLoginScreen,
   openCardScreen,
   openPasswordScreen,
-  passwordFields,
+  startSignedInAsAna,
   validateCard,
-} from './enrollment-steps';
-import { AppDriver, expect } from './fixtures';
+} from './roads';
 import { SandboxRequestName } from './sandbox-client';
-import { loginScreen, signInThroughLogin } from './sign-in';
+import {
+  ScreenTag,
+  completionScreen,
+  cardScreen,
+  expectScreen,
+  headerButton,
+  loginScreen,
+  passwordScreen,
+} from './screens';
 
 /** How the test reaches the screen that sends one request, and makes it send it. */
 export interface HostileTarget {
@@ -26,27 +34,26 @@ export interface HostileTarget {
   readonly send: (app: AppDriver) => Promise<void>;
 }
 
-const signInButton = (page: Page): Locator =>
-  loginScreen(page).locator('ion-button', { hasText: 'Iniciar sesión' });
+async function onLoginWithPassword(app: AppDriver): Promise<void> {
+  await app.start(ANA_ENROLLED_STORE);
+  await expectLoginScreen(app.page);
+  await loginScreen(app.page).password.fill(ANA.password);
+}
 
 export const HOSTILE_TARGETS: readonly HostileTarget[] = [
   {
     request: 'login',
     path: '/Authentication/Login/',
     showsOverlay: true,
-    reach: async (app) => {
-      await app.start(ANA_ENROLLED_STORE);
-      await expect(loginScreen(app.page)).toBeVisible();
-      await loginScreen(app.page).locator('ion-input input').fill('Tolvara1');
-    },
-    send: async (app) => signInButton(app.page).click(),
+    reach: onLoginWithPassword,
+    send: (app) => loginScreen(app.page).iniciarSesion.click(),
   },
   {
     request: 'validaNip',
     path: '/Enrollment/ValidaUsuario/',
     showsOverlay: true,
-    reach: async (app) => openCardScreen(app),
-    send: async (app) => validateCard(app.page, LUIS.pan, LUIS.nip),
+    reach: (app) => openCardScreen(app),
+    send: (app) => validateCard(app.page, LUIS.pan, LUIS.nip),
   },
   {
     request: 'registro',
@@ -56,62 +63,55 @@ export const HOSTILE_TARGETS: readonly HostileTarget[] = [
       await openPasswordScreen(app);
       await enterPasswords(app.page, 'Secreto1');
     },
-    send: async (app) => passwordFields(app.page).guardar.click(),
+    send: (app) => passwordScreen(app.page).guardar.click(),
   },
   {
     request: 'saldo',
     path: '/Cuentas/ConsultaSaldo/',
     showsOverlay: true,
-    reach: async (app) => {
-      await app.start(ANA_ENROLLED_STORE);
-      await expect(loginScreen(app.page)).toBeVisible();
-      await loginScreen(app.page).locator('ion-input input').fill('Tolvara1');
-    },
+    reach: onLoginWithPassword,
     // The sign-in itself is answered by the service as usual; the balances screen then asks.
-    send: async (app) => signInButton(app.page).click(),
+    send: (app) => loginScreen(app.page).iniciarSesion.click(),
   },
   {
     request: 'movimientos',
     path: '/Cuentas/ConsultaMovimientos/',
     showsOverlay: false,
     reach: async (app) => {
-      await app.start(ANA_ENROLLED_STORE);
-      await signInThroughLogin(app.page);
+      await startSignedInAsAna(app);
       await expectAnasCards(app.page);
     },
-    send: async (app) => monthButton(app.page, 'Mes Actual').click(),
+    send: (app) => balancesScreen(app.page).month('Mes Actual').click(),
   },
   {
     request: 'listByPan',
     path: '/cliente/consulta-saldos/',
     showsOverlay: false,
-    reach: async () => undefined,
+    reach: async (app) => {
+      await startSignedInAsAna(app);
+      await expectAnasCards(app.page);
+    },
     // The home screen asks for its list as it is built.
-    send: async (app) => app.start(ANA_ENROLLED_STORE, '/home'),
+    send: (app) => app.openByHistory('/home'),
   },
 ];
 
-/** The screen that is showing: earlier ones stay in the DOM, hidden. */
-export const showingScreen = (page: Page): Locator =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
 /** The control a customer would touch next on each screen; it must take a touch. */
-const MAIN_CONTROL: Readonly<Record<string, (screen: Locator) => Locator>> = {
-  'app-login': (screen) => screen.locator('ion-input input'),
-  'app-enrollment-pan': (screen) => screen.getByRole('button', { name: 'Validar' }),
+const MAIN_CONTROL: Partial<Record<ScreenTag, (page: Page) => Locator>> = {
+  'app-login': (page) => loginScreen(page).password,
+  'app-enrollment-pan': (page) => cardScreen(page).validar,
   // Freshly opened, the password screen's button waits for the passwords: its field must take a touch.
-  'app-enrollment-password': (screen) => screen.locator('ion-input.contrasena input'),
-  'app-enrollment-congratulations': (screen) => screen.getByRole('button', { name: 'Continuar' }),
-  'app-account': (screen) => screen.locator('ion-button.month', { hasText: 'Mes Actual' }),
-  // Opened by its path alone, the home screen has no menu to open: its fixed line must take a touch.
-  'app-home': (screen) => screen.locator('.last-access'),
+  'app-enrollment-password': (page) => passwordScreen(page).contrasena,
+  'app-enrollment-congratulations': (page) => completionScreen(page).continuar,
+  'app-account': (page) => balancesScreen(page).month('Mes Actual'),
+  'app-home': (page) => headerButton(page, 'app-home', 'Abrir menú'),
 };
 
-/** The showing screen is the expected one and its main control takes a touch (nothing covers it). */
-export async function expectUsable(page: Page, tag: string): Promise<void> {
-  const screen = page.locator(`${tag}:not(.ion-page-hidden)`);
-  await expect(screen).toBeVisible();
+/** The showing screen is the expected one, reachable, and its main control takes a touch. */
+export async function expectUsable(page: Page, tag: ScreenTag): Promise<void> {
+  await expectScreen(page, tag);
   const control = MAIN_CONTROL[tag];
   if (!control) throw new Error(`no main control known for ${tag}`);
-  await control(screen).click({ trial: true, timeout: 5_000 });
+  await expect(control(page)).toBeVisible();
+  await control(page).click({ trial: true, timeout: 5_000 });
 }

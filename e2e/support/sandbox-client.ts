@@ -1,7 +1,8 @@
 import { APIRequestContext, request } from '@playwright/test';
 import { sandboxUrl } from '../../playwright.config';
 
-export type SandboxRequestName = 'login' | 'registro' | 'validaNip' | 'saldo' | 'movimientos' | 'listByPan';
+export type SandboxRequestName =
+  'login' | 'registro' | 'validaNip' | 'saldo' | 'movimientos' | 'listByPan';
 
 /** The next answer of one request, as the sandbox's control route takes it. */
 export interface NextAnswer {
@@ -48,7 +49,10 @@ export class SandboxClient {
   private constructor(private readonly api: APIRequestContext) {}
 
   static async open(scenario: string): Promise<SandboxClient> {
-    const api = await request.newContext({ baseURL: sandboxUrl, extraHTTPHeaders: { [SCENARIO_HEADER]: scenario } });
+    const api = await request.newContext({
+      baseURL: sandboxUrl,
+      extraHTTPHeaders: { [SCENARIO_HEADER]: scenario },
+    });
     return new SandboxClient(api);
   }
 
@@ -80,6 +84,7 @@ export class SandboxClient {
 
   private async post(path: string, data: unknown): Promise<void> {
     const response = await this.api.post(path, { data });
-    if (!response.ok()) throw new Error(`sandbox ${path} answered ${response.status()}: ${await response.text()}`);
+    if (!response.ok())
+      throw new Error(`sandbox ${path} answered ${response.status()}: ${await response.text()}`);
   }
 }

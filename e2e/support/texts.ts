@@ -1,5 +1,9 @@
-/** The app's own alert texts, as the customer reads them. */
+/** The app's alert and overlay texts, as the customer reads them (and a screen reader names them). */
 export const TEXTS = {
+  /** The name of every information alert, which shows no title. */
+  informationAlertName: 'Aviso',
+  /** The loading overlay's message, which names it. */
+  loading: 'En espera...',
   offline:
     'No cuenta con una conexión a internet. Por favor revise su conexión e intente nuevamente..',
   validationFailed: 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.',
@@ -9,8 +13,10 @@ export const TEXTS = {
     'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.',
   registrationRefused: 'Error en el registro de usuario (3). Intente más tarde.',
   registrationEmpty: 'Error en el registro de usuario (4). Intente más tarde.',
+  passwordsDiffer: 'La contraseña no coincide con la confirmación de contraseña',
   balancesUnreadable: 'Error al consultar saldos. Por favor intente nuevamente.',
   cardsFailed: 'Error al consultar sus tarjetas. Por favor intente nuevamente.',
+  clabeCopied: 'Cuenta clabe copiada.',
   sessionEnded: 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.',
   movementsFailed:
     'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',
@@ -18,4 +24,10 @@ export const TEXTS = {
   updateTitle: 'Actualización disponible',
   update:
     'Se ha detectado que existe una version mas reciente de la aplicación. ¿Desea actualizar su aplicación?',
+  unsupportedPlatform: 'Esta es una plataforma incompatible.',
+} as const;
+
+/** Reasons the sandbox gives in its refusals, which the app shows as they come. */
+export const SERVICE_TEXTS = {
+  wrongNip: 'El NIP proporcionado es incorrecto.',
 } as const;
