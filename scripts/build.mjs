@@ -15,10 +15,15 @@ const outcome = spawnSync('npx', ['ng', 'build', ...args], {
 });
 if (outcome.status !== 0) process.exit(outcome.status ?? 1);
 
-const outputFlag = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+const outputFlag = args.findIndex(
+  (arg) => arg === '--output-path' || arg.startsWith('--output-path='),
+);
 const outputPath =
   outputFlag === -1
-    ? join(JSON.parse(readFileSync('angular.json', 'utf8')).projects['banca-movil'].architect.build.options.outputPath)
+    ? join(
+        JSON.parse(readFileSync('angular.json', 'utf8')).projects['banca-movil'].architect.build
+          .options.outputPath,
+      )
     : args[outputFlag].includes('=')
       ? args[outputFlag].split('=')[1]
       : args[outputFlag + 1];

@@ -6,7 +6,8 @@ import { SCENARIO_HEADER } from '../../e2e/support/sandbox-client.ts';
 import { chromiumFlags } from './config.mts';
 
 /** The visible screen: earlier screens stay in the page, hidden, under the router outlet. */
-export const visibleScreen = (page: Page, tag: string): Locator => page.locator(`${tag}:not(.ion-page-hidden)`);
+export const visibleScreen = (page: Page, tag: string): Locator =>
+  page.locator(`${tag}:not(.ion-page-hidden)`);
 
 export const loginScreen = (page: Page): Locator => visibleScreen(page, 'app-login');
 export const accountScreen = (page: Page): Locator => visibleScreen(page, 'app-account');
@@ -47,8 +48,12 @@ export async function openEnrolledApp(appUrl: string): Promise<AppSession> {
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // Screen and menu transitions run as web animations.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 export const signInButton = (page: Page): Locator =>

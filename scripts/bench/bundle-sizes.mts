@@ -29,7 +29,9 @@ const staticImport = /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g;
 export function measureBundle(distDir: string): BundleSizes {
   const read = (name: string): Buffer => readFileSync(join(distDir, name));
   const html = read('index.html');
-  const initial = new Set([...html.toString('utf8').matchAll(referencedInHtml)].map((match) => match[1]!));
+  const initial = new Set(
+    [...html.toString('utf8').matchAll(referencedInHtml)].map((match) => match[1]!),
+  );
   const pending = [...initial].filter((name) => name.endsWith('.js'));
   while (pending.length > 0) {
     const script = pending.pop()!;

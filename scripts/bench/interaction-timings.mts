@@ -28,11 +28,19 @@ type SincePressWhenShown = (before: string) => number | false;
  * Milliseconds from the press of `control` (its click event, after Playwright's own checks) to the
  * first animation frame at which the result is on screen, both read from the page's own clock.
  */
-async function timePress(page: Page, control: Locator, sinceWhenShown: SincePressWhenShown, before = ''): Promise<number> {
+async function timePress(
+  page: Page,
+  control: Locator,
+  sinceWhenShown: SincePressWhenShown,
+  before = '',
+): Promise<number> {
   await page.evaluate(() => {
     const marks = window as unknown as { benchPressAt?: number };
     delete marks.benchPressAt;
-    document.addEventListener('click', () => (marks.benchPressAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => (marks.benchPressAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   const shown = page.waitForFunction(sinceWhenShown, before, { polling: 'raf', timeout: 15_000 });
   // Settled before the click: a timeout must surface here, not as an unhandled rejection.
@@ -52,7 +60,9 @@ const balanceShown: SincePressWhenShown = () => {
   const balance = document.querySelector('app-account:not(.ion-page-hidden) .balance');
   if (pressAt === undefined || !balance || !/\$\d/.test(balance.textContent ?? '')) return false;
   const box = balance.getBoundingClientRect();
-  return box.width > 0 && box.right > 0 && box.left < innerWidth ? performance.now() - pressAt : false;
+  return box.width > 0 && box.right > 0 && box.left < innerWidth
+    ? performance.now() - pressAt
+    : false;
 };
 
 /** Rows other than those listed before the press (the months alternate, so their texts differ). */
@@ -64,10 +74,18 @@ const newRowsShown: SincePressWhenShown = (before) => {
 };
 
 async function rowsText(page: Page): Promise<string> {
-  return (await accountScreen(page).locator('app-movements-list .rows').textContent().catch(() => null)) ?? '';
+  return (
+    (await accountScreen(page)
+      .locator('app-movements-list .rows')
+      .textContent()
+      .catch(() => null)) ?? ''
+  );
 }
 
-export async function measureInteractions(appUrl: string, times: number): Promise<InteractionTimings> {
+export async function measureInteractions(
+  appUrl: string,
+  times: number,
+): Promise<InteractionTimings> {
   const session: AppSession = await openEnrolledApp(appUrl);
   try {
     const { page } = session;

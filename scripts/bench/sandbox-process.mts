@@ -11,7 +11,11 @@ export interface RunningSandbox {
 export async function startSandbox(port: number): Promise<RunningSandbox> {
   const child = spawn('npx', ['tsx', 'sandbox/server.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DATA_DIR: join(resultsDir, 'sandbox-data') },
+    env: {
+      ...process.env,
+      SANDBOX_PORT: String(port),
+      SANDBOX_DATA_DIR: join(resultsDir, 'sandbox-data'),
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
     // Its own process group, so that stopping it also stops the node process that tsx starts.
     detached: true,

@@ -86,7 +86,8 @@ export function writeFirstScreenHints(browserDir) {
   const indexPath = join(browserDir, 'index.html');
   let index = read('index.html');
   const main = index.match(/<script src="(main-[\w-]+\.js)" type="module"/)?.[1];
-  if (!main || !files.has(main)) throw new Error('first-screen hints: no start-up script in index.html');
+  if (!main || !files.has(main))
+    throw new Error('first-screen hints: no start-up script in index.html');
   const startUp = importClosure(main, read);
   const screens = {};
   for (const [name, screen] of Object.entries(FIRST_SCREENS)) {
@@ -100,8 +101,12 @@ export function writeFirstScreenHints(browserDir) {
   if (!index.includes(`src="${HINTS_FILE}"`)) {
     // Deferred, so it holds up neither the page nor the loading page's paint, and ahead of the
     // app's code, which therefore runs after it (deferred scripts run in document order).
-    index = index.replace(/(\s*)<link rel="stylesheet"/, `$1<script src="${HINTS_FILE}" defer></script>$1<link rel="stylesheet"`);
-    if (!index.includes(HINTS_FILE)) throw new Error('first-screen hints: no style sheet link in index.html');
+    index = index.replace(
+      /(\s*)<link rel="stylesheet"/,
+      `$1<script src="${HINTS_FILE}" defer></script>$1<link rel="stylesheet"`,
+    );
+    if (!index.includes(HINTS_FILE))
+      throw new Error('first-screen hints: no style sheet link in index.html');
     writeFileSync(indexPath, index);
   }
   return screens;

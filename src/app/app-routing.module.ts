@@ -8,7 +8,10 @@ import { loadEnrollmentPage, loadLoginPage } from './startup/first-screens';
 // No catch-all: a path outside this table shows no screen.
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: () => inject(FirstScreen).path() },
-  { path: 'folder/:id', loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage) },
+  {
+    path: 'folder/:id',
+    loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),
+  },
   { path: 'login', loadComponent: loadLoginPage },
   {
     path: 'home',
@@ -18,7 +21,8 @@ const routes: Routes = [
   {
     path: 'detail-account',
     canActivate: [signedInGuard],
-    loadComponent: () => import('./pages/detail-account/detail-account.page').then((m) => m.DetailAccountPage),
+    loadComponent: () =>
+      import('./pages/detail-account/detail-account.page').then((m) => m.DetailAccountPage),
   },
   {
     path: 'account',
@@ -27,21 +31,32 @@ const routes: Routes = [
   },
   {
     path: 'reset-password',
-    loadComponent: () => import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+    loadComponent: () =>
+      import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
-  { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
+  {
+    path: 'about',
+    loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage),
+  },
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
-  { path: 'enrollment', canActivate: [enrollmentStepGuard('telephone')], loadComponent: loadEnrollmentPage },
+  {
+    path: 'enrollment',
+    canActivate: [enrollmentStepGuard('telephone')],
+    loadComponent: loadEnrollmentPage,
+  },
   {
     path: 'enrollment-password',
     canActivate: [enrollmentStepGuard('password')],
     loadComponent: () =>
-      import('./pages/enrollment-password/enrollment-password.page').then((m) => m.EnrollmentPasswordPage),
+      import('./pages/enrollment-password/enrollment-password.page').then(
+        (m) => m.EnrollmentPasswordPage,
+      ),
   },
   {
     path: 'enrollment-terms',
     canActivate: [enrollmentStepGuard('terms')],
-    loadComponent: () => import('./pages/enrollment-terms/enrollment-terms.page').then((m) => m.EnrollmentTermsPage),
+    loadComponent: () =>
+      import('./pages/enrollment-terms/enrollment-terms.page').then((m) => m.EnrollmentTermsPage),
   },
   {
     path: 'enrollment-congratulations',
@@ -54,7 +69,8 @@ const routes: Routes = [
   {
     path: 'enrollment-pan',
     canActivate: [enrollmentStepGuard('card')],
-    loadComponent: () => import('./pages/enrollment-pan/enrollment-pan.page').then((m) => m.EnrollmentPanPage),
+    loadComponent: () =>
+      import('./pages/enrollment-pan/enrollment-pan.page').then((m) => m.EnrollmentPanPage),
   },
 ];
 

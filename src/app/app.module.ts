@@ -27,7 +27,12 @@ import { provideToolkit } from './startup/toolkit-providers';
     provideZonelessChangeDetection(),
     // The iOS look on every platform; the keyboard neither scrolls the content nor pads it. The
     // back key is handled on every platform (see BackKey): only Android's sends it.
-    provideToolkit({ mode: 'ios', scrollAssist: false, scrollPadding: false, hardwareBackButton: true }),
+    provideToolkit({
+      mode: 'ios',
+      scrollAssist: false,
+      scrollPadding: false,
+      hardwareBackButton: true,
+    }),
     // Screens on the navigation stack keep their state.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The fetch backend, whose requests can keep answers out of the disk cache.

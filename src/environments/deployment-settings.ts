@@ -21,7 +21,8 @@ export const deploymentSettings: DeploymentSettings = {
   storeIdIos: '6450012345',
   acceptedCardBins: ['402766', '415231', '528843', '557910'],
   customerServicePhone: '8008652782',
-  bankStreetAddress: 'Av. Paseo de la Reforma 2620, Col. Lomas Altas, Miguel Hidalgo, C.P. 11950, Ciudad de México',
+  bankStreetAddress:
+    'Av. Paseo de la Reforma 2620, Col. Lomas Altas, Miguel Hidalgo, C.P. 11950, Ciudad de México',
   privacyNoticeUrl: 'https://www.bancodeltolvara.example/aviso-de-privacidad',
   requestTimeoutMs: 30_000,
 };

@@ -90,7 +90,11 @@ describe('LocalStore', () => {
       providers: [
         {
           provide: STORE_BACKING,
-          useValue: { loadAll: () => Promise.reject(new Error('locked')), write: () => undefined, remove: () => undefined },
+          useValue: {
+            loadAll: () => Promise.reject(new Error('locked')),
+            write: () => undefined,
+            remove: () => undefined,
+          },
         },
       ],
     });

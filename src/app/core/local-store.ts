@@ -3,13 +3,7 @@ import { StoreBacking, platformStoreBacking } from './store-backing';
 
 /** The keys the app keeps between screens and runs. */
 export type StoreKey =
-  | 'isEnrollNew'
-  | 'tel'
-  | 'pan'
-  | 'idCliente'
-  | 'nombreCortoCliente'
-  | 'timeout'
-  | 'startSesion';
+  'isEnrollNew' | 'tel' | 'pan' | 'idCliente' | 'nombreCortoCliente' | 'timeout' | 'startSesion';
 
 export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
   providedIn: 'root',

@@ -36,7 +36,13 @@ export class BrowserStoreBacking implements StoreBacking {
 /** The part of the secure-storage plugin the store uses. */
 export type SecureStorageApi = Pick<
   typeof SecureStorage,
-  'setKeyPrefix' | 'setDefaultKeychainAccess' | 'keys' | 'getItem' | 'setItem' | 'removeItem' | 'clear'
+  | 'setKeyPrefix'
+  | 'setDefaultKeychainAccess'
+  | 'keys'
+  | 'getItem'
+  | 'setItem'
+  | 'removeItem'
+  | 'clear'
 >;
 
 /**

@@ -77,7 +77,8 @@ export class InterfaceService {
     const query = `?fechaIni=${encodeURIComponent(fechaIni)}&fechaFin=${encodeURIComponent(fechaFin)}`;
     const path = `/Cuentas/ConsultaMovimientos/${segment(idCliente)}/${segment(cuentaVista)}${query}`;
     return this.forSession(
-      (headers) => this.transport.send({ method: 'GET', url: address(this.ENDPOINT, path), headers }),
+      (headers) =>
+        this.transport.send({ method: 'GET', url: address(this.ENDPOINT, path), headers }),
       readMovements,
     );
   }

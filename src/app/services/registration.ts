@@ -41,5 +41,7 @@ export type RegistrationResult =
 export function readRegistration(outcome: ServiceOutcome): RegistrationResult {
   if (!outcome.ok) return { kind: 'refused' };
   if (outcome.body === null) return { kind: 'empty-answer' };
-  return isPresent(field(outcome.body, 'idUsuarios')) ? { kind: 'registered' } : { kind: 'refused' };
+  return isPresent(field(outcome.body, 'idUsuarios'))
+    ? { kind: 'registered' }
+    : { kind: 'refused' };
 }

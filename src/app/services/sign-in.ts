@@ -34,7 +34,9 @@ export function readSignIn(outcome: ServiceOutcome): SignInResult {
     kind: 'accepted',
     session: {
       timeout:
-        typeof limit === 'number' || typeof limit === 'string' ? String(limit) : DEFAULT_LIMIT_MINUTES,
+        typeof limit === 'number' || typeof limit === 'string'
+          ? String(limit)
+          : DEFAULT_LIMIT_MINUTES,
       token: typeof token === 'string' ? token : '',
     },
     versionApp: requiredVersionOf(field(body, 'versionApp')),

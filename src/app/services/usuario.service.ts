@@ -2,7 +2,12 @@ import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DebugLog } from '../core/debug-log';
-import { RegistrationResult, RegistroUsuario, readRegistration, registrationBody } from './registration';
+import {
+  RegistrationResult,
+  RegistroUsuario,
+  readRegistration,
+  registrationBody,
+} from './registration';
 import { responseLine } from './response-line';
 import { ServiceTransport, address } from './service-transport';
 

@@ -19,7 +19,11 @@ describe('releaseOverlayLock', () => {
 
   it.each([
     ['nothing covers the screens', '', false],
-    ['only overlays that are gone from display', '<ion-loading class="overlay-hidden"></ion-loading>', false],
+    [
+      'only overlays that are gone from display',
+      '<ion-loading class="overlay-hidden"></ion-loading>',
+      false,
+    ],
     ['an alert on display', '<ion-alert></ion-alert>', true],
     ['a loading overlay on display', '<ion-loading></ion-loading>', true],
     ['a picture modal on display', '<ion-modal></ion-modal>', true],

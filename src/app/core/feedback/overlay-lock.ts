@@ -1,7 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker';
-const DISMISSED = ['ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionModalDidDismiss', 'ionDidClose'];
+const DISMISSED = [
+  'ionLoadingDidDismiss',
+  'ionAlertDidDismiss',
+  'ionModalDidDismiss',
+  'ionDidClose',
+];
 
 /** Whether anything still covers the screens: an overlay on display or an open side menu. */
 function screensCovered(doc: Document): boolean {

@@ -5,8 +5,14 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img class="picture" [src]="src" [alt]="description" />`,
   styles: `
-    :host { display: block; }
-    .picture { display: block; width: 100%; height: auto; }
+    :host {
+      display: block;
+    }
+    .picture {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
   `,
 })
 export class PictureAlertComponent {

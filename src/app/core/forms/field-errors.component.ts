@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
@@ -19,8 +28,16 @@ import { RuleMessage } from './error-messages';
   styles: `
     /* The first message's line is kept even while no message shows: a message that appears as a
        field is left must not move the control the customer is pressing below it. */
-    :host { display: block; min-height: calc(4px + 1rem); }
-    .field-error { margin: 4px 0 0; font-size: 0.8rem; line-height: 1rem; color: var(--app-error-color); }
+    :host {
+      display: block;
+      min-height: calc(4px + 1rem);
+    }
+    .field-error {
+      margin: 4px 0 0;
+      font-size: 0.8rem;
+      line-height: 1rem;
+      color: var(--app-error-color);
+    }
   `,
 })
 export class FieldErrorsComponent {

@@ -107,7 +107,10 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly balanceQueries = new LatestQuery();
   private readonly movementQueries = new LatestQuery();
   private pendingRefresh:
-    | { readonly timer: ReturnType<typeof setTimeout>; readonly control: RefresherCustomEvent['target'] }
+    | {
+        readonly timer: ReturnType<typeof setTimeout>;
+        readonly control: RefresherCustomEvent['target'];
+      }
     | undefined;
 
   constructor() {
