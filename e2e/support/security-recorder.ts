@@ -18,8 +18,8 @@ const DATA_TYPES = new Set(['document', 'xhr', 'fetch']);
 
 /**
  * Records everything the app writes to its console, sends and receives, keeps in the browser's
- * stores, and shows (every text and attribute of the page, hidden screens and shadow roots
- * included), so that a test can say exactly where each secret went.
+ * stores, shows (every text and attribute of the page, hidden screens and shadow roots included)
+ * and holds in its inputs, so that a test can say exactly where each secret went.
  */
 export class SecurityRecorder {
   readonly sightings: Sighting[] = [];
@@ -43,6 +43,7 @@ export class SecurityRecorder {
     const cookies = await this.page.context().cookies();
     this.note(`cookies at ${step}`, JSON.stringify(cookies));
     this.note(`screen at ${step}`, await this.page.evaluate(pageText));
+    this.note(`inputs at ${step}`, JSON.stringify(await this.page.evaluate(inputValues)));
   }
 
   /** Waits for the answers whose bodies are still being read. */
@@ -80,6 +81,22 @@ export class SecurityRecorder {
     const body = await response.text().catch(() => '');
     this.note(`answer body ${name}`, body);
   }
+}
+
+/**
+ * What every input of the document holds, the screens kept on the stack and shadow roots
+ * included: a typed value is no attribute, so the page's text does not show it.
+ */
+function inputValues(): string[] {
+  const values: string[] = [];
+  const visit = (root: Document | ShadowRoot): void => {
+    for (const input of Array.from(root.querySelectorAll<HTMLInputElement>('input, textarea')))
+      if (input.value !== '') values.push(input.value);
+    for (const element of Array.from(root.querySelectorAll('*')))
+      if (element.shadowRoot) visit(element.shadowRoot);
+  };
+  visit(document);
+  return values;
 }
 
 /** Every text node and attribute value of the document, through shadow roots. */
