@@ -35,16 +35,7 @@ test.describe('secrets audit', () => {
     test.setTimeout(120_000);
     const token = `tok-${randomUUID()}`;
     await sandbox.settings({ tokenValue: token });
-    const recorder = new SecurityRecorder(page);
-    const issued: string[] = [];
-    // The sign-in answers pass through the test unchanged, so that their tokens are read for sure
-    // (the browser may let go of an answer's body before a listener asks for it).
-    await page.route('**/Authentication/Login/**', async (route) => {
-      const answer = await route.fetch();
-      const body = await answer.text();
-      issued.push((JSON.parse(body) as { token?: string }).token ?? '');
-      await route.fulfill({ response: answer, body });
-    });
+    const recorder = await SecurityRecorder.on(page);
     // The page's timers run as usual; the clock is moved only to pass the inactivity limit.
     await page.clock.install();
 
@@ -87,6 +78,9 @@ test.describe('secrets audit', () => {
     await recorder.snapshot('the sign-out');
     await recorder.settle();
 
+    const issued = recorder
+      .answersTo('/Authentication/Login/')
+      .map((body) => (JSON.parse(body) as { token?: string }).token ?? '');
     expect(issued).toEqual([token, token]);
     // The recorder does see the debug log, so its silence about secrets means something.
     expect(recorder.placesOf('validateNip...')).toEqual(['console']);

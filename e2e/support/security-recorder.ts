@@ -25,7 +25,25 @@ export class SecurityRecorder {
   readonly sightings: Sighting[] = [];
   private readonly pending: Promise<void>[] = [];
 
-  constructor(private readonly page: Page) {
+  /**
+   * Starts recording. The service's answers pass through the recorder unchanged, so that their
+   * bodies are read for sure: a listener may find the browser has let go of a body already.
+   */
+  static async on(page: Page): Promise<SecurityRecorder> {
+    const recorder = new SecurityRecorder(page);
+    await page.route('**/v2/**', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.text();
+      recorder.note(
+        `answer body ${route.request().method()} ${pathOf(route.request().url())}`,
+        body,
+      );
+      await route.fulfill({ response: answer, body });
+    });
+    return recorder;
+  }
+
+  private constructor(private readonly page: Page) {
     page.on('console', (message) => this.note('console', `${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => this.note('console', `uncaught: ${String(error)}`));
     page.on('request', (request) => this.pending.push(this.recordRequest(request)));
@@ -49,6 +67,13 @@ export class SecurityRecorder {
   /** Waits for the answers whose bodies are still being read. */
   async settle(): Promise<void> {
     await Promise.all(this.pending);
+  }
+
+  /** The bodies of the service's answers whose address contains `path`, in the order they came. */
+  answersTo(path: string): string[] {
+    return this.sightings
+      .filter(({ where }) => where.startsWith('answer body ') && where.includes(path))
+      .map(({ text }) => text);
   }
 
   /** The places whose text contains `secret`. */
@@ -77,7 +102,12 @@ export class SecurityRecorder {
     const request = response.request();
     const name = `${request.method()} ${pathOf(response.url())}`;
     this.note(`answer headers ${name}`, JSON.stringify(await response.allHeaders()));
-    if (!DATA_TYPES.has(request.resourceType())) return;
+    // The service's answer bodies are recorded as they pass (see `on`).
+    if (
+      !DATA_TYPES.has(request.resourceType()) ||
+      new URL(response.url()).pathname.startsWith('/v2/')
+    )
+      return;
     const body = await response.text().catch(() => '');
     this.note(`answer body ${name}`, body);
   }
