@@ -2,9 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 import { chromiumPath } from './e2e/support/chromium-path';
 import type { AppOptions } from './e2e/support/fixtures';
+import { appPort, sandboxPort, sandboxUrl } from './e2e/support/ports';
 
-const sandboxPort = Number(process.env['E2E_SANDBOX_PORT'] ?? 3100);
-const appPort = Number(process.env['E2E_APP_PORT'] ?? 4300);
 const inCi = !!process.env['CI'];
 
 // The specs whose screens put overlays and alerts around their answers: run once more with every
@@ -61,7 +60,7 @@ export default defineConfig<AppOptions>({
   webServer: [
     {
       command: 'npx tsx sandbox/server.ts',
-      url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
+      url: `${sandboxUrl}/__sandbox/health`,
       env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_DATA_DIR: 'test-results/sandbox-data' },
       reuseExistingServer: !inCi,
       timeout: 30_000,
@@ -75,5 +74,3 @@ export default defineConfig<AppOptions>({
     },
   ],
 });
-
-export const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;

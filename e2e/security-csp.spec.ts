@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { environment } from '../src/environments/environment.prod';
 import { test as base, expect } from './support/fixtures';
+import { appPort } from './support/ports';
 import { balancesScreen, expectAnasCards, pullToRefresh } from './support/account-screen';
 import { ANA, ANA_ENROLLED_STORE, LUIS } from './support/customers';
 import {
@@ -59,9 +60,7 @@ const test = base.extend<
   productionApp: [
     async ({}, use, workerInfo) => {
       // A folder per run and per parallel worker: repeated runs of this file may build side by side.
-      const folder = buildForProduction(
-        `csp-build-${process.env['E2E_APP_PORT'] ?? 4300}-${workerInfo.parallelIndex}`,
-      );
+      const folder = buildForProduction(`csp-build-${appPort}-${workerInfo.parallelIndex}`);
       const server = await serveBuild(folder);
       await use({ folder, server });
       await server.close();

@@ -1,5 +1,5 @@
 import { APIRequestContext, request } from '@playwright/test';
-import { sandboxUrl } from '../../playwright.config';
+import { sandboxUrl } from './ports';
 
 export type SandboxRequestName =
   'login' | 'registro' | 'validaNip' | 'saldo' | 'movimientos' | 'listByPan';

@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, request } from '@playwright/test';
-import { sandboxUrl } from '../../playwright.config';
+import { sandboxUrl } from './ports';
 import { SCENARIO_HEADER } from './sandbox-client';
 
 /** A report of the page's Content-Security-Policy: a blocked load or a blocked inline piece. */
