@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { bearer, freshScenario, type Harness, startSandbox } from './harness';
+import { bearer, freshScenario, type Harness, startSandbox, LUIS_REGISTRATION } from './harness';
 
 let sandbox: Harness;
 before(async () => {
@@ -64,15 +64,7 @@ describe('next answer overrides', () => {
   test('empty sends no body at all and changes no state', async () => {
     const scenario = freshScenario('empty');
     await sandbox.control('next', { request: 'registro', empty: true }, scenario);
-    const registration = {
-      idCliente: '1002',
-      nombre: 'LUIS',
-      contrasena: 'Nueva123',
-      pan: '4027660000002001',
-      nip: '0420',
-      numeroTelefono: '5512345678',
-      imei: '0',
-    };
+    const registration = LUIS_REGISTRATION;
     const reply = await sandbox.call('/v2/Enrollment/RegistroUsuario', {
       body: registration,
       scenario,
@@ -276,15 +268,7 @@ describe('settings, reset and the request log', () => {
 
   test('reset brings the scenario back to the demo data', async () => {
     const scenario = freshScenario('reset');
-    const registration = {
-      idCliente: '1002',
-      nombre: 'LUIS',
-      contrasena: 'Nueva123',
-      pan: '4027660000002001',
-      nip: '0420',
-      numeroTelefono: '5512345678',
-      imei: '0',
-    };
+    const registration = LUIS_REGISTRATION;
     assert.equal(
       (await sandbox.call('/v2/Enrollment/RegistroUsuario', { body: registration, scenario }))
         .status,

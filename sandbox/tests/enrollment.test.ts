@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { freshScenario, type Harness, startSandbox } from './harness';
+import { freshScenario, type Harness, startSandbox, LUIS_REGISTRATION } from './harness';
 
 let sandbox: Harness;
 before(async () => {
@@ -11,15 +11,7 @@ after(() => sandbox.close());
 const validate = (pan: string, nip: string) =>
   sandbox.call(`/v2/Enrollment/ValidaUsuario/${pan}`, { body: { nip } });
 
-const luis = {
-  idCliente: '1002',
-  nombre: 'LUIS',
-  contrasena: 'Nueva123',
-  pan: '4027660000002001',
-  nip: '0420',
-  numeroTelefono: '5512345678',
-  imei: 'device-1',
-};
+const luis = { ...LUIS_REGISTRATION, imei: 'device-1' };
 
 describe('NIP validation', () => {
   test('the right NIP identifies the customer, leading zero included', async () => {

@@ -132,3 +132,14 @@ export const bearer = (token: string): Record<string, string> => ({
 /** A scenario id of its own for each test, so no test sees another's state. */
 let counter = 0;
 export const freshScenario = (label: string): string => `${label}-${process.pid}-${++counter}`;
+
+/** LUIS's registration record, as the app sends it from a device that reports no identifier. */
+export const LUIS_REGISTRATION = {
+  idCliente: '1002',
+  nombre: 'LUIS',
+  contrasena: 'Nueva123',
+  pan: '4027660000002001',
+  nip: '0420',
+  numeroTelefono: '5512345678',
+  imei: '0',
+} as const;

@@ -3,21 +3,13 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
-import { startSandbox } from './harness';
+import { startSandbox, LUIS_REGISTRATION } from './harness';
 
 const dataDir = join(mkdtempSync(join(tmpdir(), 'sandbox-persist-')), 'nested', 'data');
 after(() => rmSync(join(dataDir, '..', '..'), { recursive: true, force: true }));
 beforeEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-const luis = {
-  idCliente: '1002',
-  nombre: 'LUIS',
-  contrasena: 'Guarda77',
-  pan: '4027660000002001',
-  nip: '0420',
-  numeroTelefono: '5512345678',
-  imei: 'device-1',
-};
+const luis = { ...LUIS_REGISTRATION, contrasena: 'Guarda77', imei: 'device-1' };
 
 async function enrollLuis(scenario?: string): Promise<void> {
   const sandbox = await startSandbox({ dataDir });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { maskAuthorization, maskBody } from '../request-log';
-import { freshScenario, type Harness, startSandbox } from './harness';
+import { freshScenario, type Harness, startSandbox, LUIS_REGISTRATION } from './harness';
 
 let sandbox: Harness;
 before(async () => {
@@ -10,15 +10,7 @@ before(async () => {
 after(() => sandbox.close());
 
 describe('secrets in the request log', () => {
-  const registration = {
-    idCliente: '1002',
-    nombre: 'LUIS',
-    contrasena: 'Nueva123',
-    pan: '4027660000002001',
-    nip: '0420',
-    numeroTelefono: '5512345678',
-    imei: '0',
-  };
+  const registration = LUIS_REGISTRATION;
   const bodies: { name: string; sent: unknown; logged: unknown }[] = [
     { name: 'a password', sent: { contrasena: 'Tolvara1' }, logged: { contrasena: '***' } },
     { name: 'a NIP', sent: { nip: '0420' }, logged: { nip: '***' } },

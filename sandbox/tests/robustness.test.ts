@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { bearer, type Harness, startSandbox } from './harness';
+import { bearer, type Harness, startSandbox, LUIS_REGISTRATION } from './harness';
 
 let sandbox: Harness;
 const lines: string[] = [];
@@ -71,15 +71,7 @@ describe('strict bodies', () => {
   });
 
   test('the registration with a key left out or added is refused', async () => {
-    const full = {
-      idCliente: '1002',
-      nombre: 'LUIS',
-      contrasena: 'Nueva123',
-      pan: '4027660000002001',
-      nip: '0420',
-      numeroTelefono: '5512345678',
-      imei: '0',
-    };
+    const full = LUIS_REGISTRATION;
     const { imei: _left, ...missing } = full;
     for (const body of [missing, { ...full, correo: 'x@y.z' }]) {
       const reply = await sandbox.call('/v2/Enrollment/RegistroUsuario', {

@@ -16,11 +16,7 @@ export const FIRST_SCREEN_SHOWN = new InjectionToken<() => Promise<void>>('First
 
 export function firstScreenShown(): Promise<void> {
   return new Promise((resolve) => {
-    const whenIdle = (): void => {
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(() => resolve(), { timeout: 1000 });
-      else setTimeout(resolve, 0);
-    };
+    const whenIdle = (): void => void nextIdle().then(resolve);
     setTimeout(whenIdle, PRELOAD_FALLBACK_MS);
     // The frame after the next one has painted the screen that the navigation just rendered.
     if (typeof requestAnimationFrame === 'function')
