@@ -16,6 +16,16 @@ const config: CapacitorConfig = {
     // Off in every build; chrome://inspect needs a local, uncommitted `true` here.
     webContentsDebuggingEnabled: false,
   },
+  plugins: {
+    // Edge to edge (Android 15+ draws the web view under the status and navigation bars): the
+    // web view follows the page's viewport-fit=cover, the safe-area insets reach the page's
+    // env(safe-area-inset-*), and the screens pad their headers and last controls with them.
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      style: 'DEFAULT',
+    },
+  },
   ios: {
     // Off in every build; Safari's Web Inspector needs a local, uncommitted `true` here.
     webContentsDebuggingEnabled: false,

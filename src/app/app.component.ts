@@ -1,4 +1,4 @@
-import { Component, inject, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BackKey } from './core/device/back-key';
@@ -15,7 +15,6 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, SideMenuComponent],
-  changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './app.component.html',
 })
 export class AppComponent {
