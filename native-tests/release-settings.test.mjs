@@ -3,78 +3,27 @@
 //
 //   node --test native-tests/
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { after, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
 import { buildNumberOf } from '../scripts/sync-native-version.mjs';
-
-const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
-const CHECK = join(repo, 'scripts/check-release-settings.mjs');
-const SYNC = join(repo, 'scripts/sync-native-version.mjs');
-
-const CONFIG = 'capacitor.config.ts';
-const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
-const NETWORK = 'android/app/src/main/res/xml/network_security_config.xml';
-const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
-const MAIN_ACTIVITY = 'android/app/src/main/java/mx/bancodeltolvara/banca/MainActivity.java';
-const GRADLE = 'android/app/build.gradle';
-const INFO = 'ios/App/App/Info.plist';
-const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
-const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
-const COPIED = [
-  'package.json',
+import {
+  CHECK,
   CONFIG,
-  'src/environments/deployment-settings.ts',
-  'src/environments/environment.prod.ts',
-  MANIFEST,
-  NETWORK,
   EXTRACTION,
-  MAIN_ACTIVITY,
   GRADLE,
   INFO,
-  PRIVACY,
+  MAIN_ACTIVITY,
+  MANIFEST,
+  NETWORK,
   PBXPROJ,
-];
-
-const copies = [];
-after(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
-
-function copyOfProject() {
-  const dir = mkdtempSync(join(tmpdir(), 'release-settings-'));
-  copies.push(dir);
-  for (const file of COPIED) cpSync(join(repo, file), join(dir, file), { recursive: true });
-  return dir;
-}
-
-/** Replaces the one occurrence of `from` (text or pattern); a case that finds nothing to break fails. */
-function edit(dir, file, from, to) {
-  const path = join(dir, file);
-  const text = readFileSync(path, 'utf8');
-  const found =
-    from instanceof RegExp
-      ? [...text.matchAll(new RegExp(from, 'g'))].length
-      : text.split(from).length - 1;
-  assert.equal(found, 1, `${file} should contain ${from} once`);
-  writeFileSync(path, text.replace(from, to));
-}
-
-/** Runs a script on a copy; asynchronous, so that the cases run side by side. */
-function run(script, dir) {
-  return new Promise((resolve) => {
-    execFile(process.execPath, [script, dir], (error, stdout, stderr) => {
-      resolve({ status: error ? error.code : 0, output: stdout + stderr });
-    });
-  });
-}
-
-const failedChecks = (output) =>
-  output
-    .split('\n')
-    .filter((line) => line.startsWith('  FAIL  '))
-    .map((line) => line.slice('  FAIL  '.length));
+  PRIVACY,
+  SYNC,
+  copyOfProject,
+  edit,
+  failedChecks,
+  run,
+} from './project-copy.mjs';
 
 describe('check-release-settings', { concurrency: true }, () => {
   test('passes on the project as it stands', async () => {

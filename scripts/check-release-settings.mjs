@@ -1,8 +1,9 @@
 // Fails when a release setting of the phone apps regresses: HTTPS only, no WebView debugging,
 // no logs in released builds, no backups of the app's data, the Android activity guarded
 // against task hijacking and overlays, no files shared out of the app's storage, the store
-// schemes declared, the privacy manifest, and one version for both phones taken from
-// package.json.
+// schemes declared, the privacy manifest, one version for both phones taken from
+// package.json, and the platform floor (API levels, iOS version, a shrunk Android release build,
+// a supported Node range: platform-settings.mjs).
 //
 //   node scripts/check-release-settings.mjs [repository root]
 //
@@ -20,6 +21,7 @@ import {
   startTags,
   withoutXmlComments,
 } from './native-files.mjs';
+import { checkPlatform } from './platform-settings.mjs';
 import { PBXPROJ, buildNumberOf, pbxprojSettings, readAppVersion } from './sync-native-version.mjs';
 
 const root = resolve(process.argv[2] ?? join(fileURLToPath(import.meta.url), '..', '..'));
@@ -368,6 +370,8 @@ await check(`CURRENT_PROJECT_VERSION is the build number`, () =>
 await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
   sameEverywhere('PRODUCT_BUNDLE_IDENTIFIER', config.appId),
 );
+
+await checkPlatform({ check, read, show });
 
 const failed = results.filter((result) => result.failure !== undefined);
 console.log(`\n${results.length} release checks, ${failed.length} failed`);
