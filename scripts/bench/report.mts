@@ -56,7 +56,10 @@ function describe(check: TargetCheck): string {
 export function printTargets(checks: readonly TargetCheck[]): void {
   console.log(`\nTargets (relative ones against the ${subjectById(BASELINE).label} of this run)`);
   for (const check of checks)
-    console.log(`  ${check.met ? 'met   ' : 'MISSED'} ${check.name}: ${describe(check)}`);
+    console.log(
+      `  ${check.informative ? 'info  ' : check.met ? 'met   ' : 'MISSED'} ${check.name}: ` +
+        `${describe(check)}${check.informative ? (check.met ? ', for information' : ', above it, for information') : ''}`,
+    );
 }
 
 /** latest.json for the next run to compare with, and a dated copy for the record. */

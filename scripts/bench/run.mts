@@ -11,7 +11,7 @@ import { measureInteractions } from './interaction-timings.mts';
 import { printAfterStart, printTables, printTargets, writeFigures } from './report.mts';
 import { startTables } from './side-by-side.mts';
 import { measureStart } from './start-figures.mts';
-import { checkTargets } from './targets.mts';
+import { checkTargets, missedTargets } from './targets.mts';
 
 const step = (text: string): void => console.log(`\n> ${text}`);
 
@@ -48,7 +48,7 @@ async function main(): Promise<number> {
     printAfterStart(figures);
     printTargets(checks);
     writeFigures(figures, tables, checks);
-    const missed = checks.filter((check) => !check.met).length;
+    const missed = missedTargets(checks).length;
     console.log(missed ? `\n${missed} target(s) missed.` : '\nEvery target met.');
     return missed ? 1 : 0;
   } finally {
