@@ -1,8 +1,14 @@
+import { createRequire } from 'node:module';
 import type { BundleSizes } from './bundle-sizes.mts';
 import type { StartFigures } from './figures.mts';
 import { formatRatio, ratioTo } from './ratios.mts';
 import { CPU_SLOWDOWN } from './phone-cold-start.mts';
 import { BASELINE, BuildId, SUBJECTS, Subject, SubjectId, subjectById } from './subjects.mts';
+
+/** The Lighthouse that measured, as installed. */
+const LIGHTHOUSE_VERSION: string = (
+  createRequire(import.meta.url)('lighthouse/package.json') as { version: string }
+).version;
 
 type Unit = 'ms' | 'kB' | 'score' | 'files';
 
@@ -106,7 +112,7 @@ export function startTables(figures: StartFigures): FigureTable[] {
       ],
     ),
     table(
-      `Lighthouse 12.2.3 cold start, simulated mobile (median of ${figures.runs.lighthouse})`,
+      `Lighthouse ${LIGHTHOUSE_VERSION} cold start, simulated mobile (median of ${figures.runs.lighthouse})`,
       columns,
       BASELINE,
       [
