@@ -24,6 +24,7 @@ import { PictureAlert } from '../../core/feedback/picture-alert';
 import { RequestFlow } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
 import { SwipeBack } from '../../core/swipe-back';
@@ -116,7 +117,10 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    setTimeout(() => void this.panInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+    setTimeout(
+      () => void giveFirstFocus(this.panInput(), this.loginForm.controls.pan),
+      FIRST_FOCUS_DELAY_MS,
+    );
   }
 
   /** Card number and NIP never stay behind in a screen the customer has left. */
