@@ -9,6 +9,11 @@ import type { IonInput } from '@ionic/angular/ion-input';
 export async function giveFirstFocus(input: IonInput, control: AbstractControl): Promise<void> {
   const element = await input.getInputElement();
   const field = element.closest('ion-input') ?? element;
+  const screen = field.closest('.ion-page');
+  // Too late: the screen was left, or the customer has already chosen where to type.
+  if (!screen || screen.classList.contains('ion-page-hidden')) return;
+  const active = element.ownerDocument.activeElement;
+  if (active && active !== element && screen.contains(active)) return;
   const stop = (): void => {
     field.removeEventListener('pointerdown', stop);
     element.removeEventListener('blur', left);
