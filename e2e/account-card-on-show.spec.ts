@@ -107,6 +107,29 @@ test.describe('the movement area belongs to the card on show', () => {
     }
   }
 
+  test('an answer on its way for a card that a reload took away is not shown', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    await touchBullet(page, 1);
+    await sandbox.next({ request: 'movimientos', delayMs: 6000 });
+    const late = answerEnded(page, MOVEMENTS_PATH);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.movementsLoading).toBeVisible();
+
+    await sandbox.next({ request: 'saldo', json: [balanceRecord(0)] });
+    await reloads['a pull to refresh'](page);
+    await expect(screen.slides).toHaveCount(1);
+    await expect(screen.movementsLoading).toHaveCount(0);
+    await answerApplied(page, late);
+    await expect(screen.movements).toHaveCount(0);
+    await expect(screen.highlightedMonth).toHaveCount(0);
+  });
+
   test('a swipe to another card shows no month pressed and none of the other card’s rows', async ({
     app,
     page,
