@@ -155,9 +155,12 @@ test.describe('balances screen', () => {
     expect(reload?.status).toBeNull();
     await expectNoLoadingOverlay(page);
 
-    // The slow answer then selects the first card again.
-    await expect(screen.balance).toHaveText('$15,234.50', { timeout: 8000 });
-    await expectSelectedCard(page, 0);
+    // The slow answer still holds the card on show, which stays selected.
+    await expect
+      .poll(async () => (await sandbox.requestsTo(BALANCE_PATH))[1]?.status, { timeout: 8000 })
+      .toBe(200);
+    await expectSelectedCard(page, 1);
+    await expect(screen.clabe).toHaveText(`CLABE: ${ANA_CARDS[1]!.cuentaClabe}`);
     await expectNoLoadingOverlay(page);
   });
 

@@ -82,7 +82,7 @@ test.describe('movements by month', () => {
     );
   });
 
-  test('404 shows "Sin movimientos"; another card clears it, with "Mes Actual" highlighted', async ({
+  test('404 shows "Sin movimientos"; another card clears it, with no month pressed', async ({
     app,
     page,
   }) => {
@@ -96,7 +96,8 @@ test.describe('movements by month', () => {
     await expectNoAlert(page);
 
     await touchBullet(page, 3);
-    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Actual');
+    // No month of the new card has been asked for yet.
+    await expect(screen.highlightedMonth).toHaveCount(0);
     await expect(screen.noMovements).toHaveCount(0);
     await expect(screen.balance).toHaveText('$0.00');
 
@@ -107,7 +108,11 @@ test.describe('movements by month', () => {
     await expect(screen.noMovements).toHaveCount(0);
   });
 
-  test('a 500 answer leaves the list empty and shows nothing', async ({ app, page, sandbox }) => {
+  test('a 500 answer leaves the list empty and shows only the failure line', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
     await startSignedInAsAna(app);
     const screen = balancesScreen(page);
     await screen.month('Mes Actual').click();
@@ -119,6 +124,7 @@ test.describe('movements by month', () => {
     expect((await movementQueries(sandbox)).at(-1)?.status).toBe(500);
     await expect(screen.movements).toHaveCount(0);
     await expect(screen.noMovements).toHaveCount(0);
+    await expect(screen.movementsUnread).toBeVisible();
     await expectNoAlert(page);
     await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
   });

@@ -19,7 +19,7 @@ import {
   openCardScreen,
   validateCard,
 } from './support/roads';
-import { cardScreen, expectScreen } from './support/screens';
+import { cardScreen, expectScreen, typeInto } from './support/screens';
 import { SERVICE_TEXTS, TEXTS } from './support/texts';
 
 const VALIDATION_PATH = '/Enrollment/ValidaUsuario/';
@@ -75,6 +75,7 @@ test.describe('card and NIP screen', () => {
 
   test('an empty field that was left says it is required', async ({ app, page }) => {
     await openCardScreen(app);
+    await cardScreen(page).pan.click();
     await cardScreen(page).nip.click();
     await cardScreen(page).pan.click();
     await expect(cardScreen(page).messages).toHaveText([
@@ -84,7 +85,7 @@ test.describe('card and NIP screen', () => {
   });
 
   for (const submit of ['Validar', 'Enter'] as const) {
-    test(`a card outside the bank's prefixes does nothing at all (${submit})`, async ({
+    test(`a card outside the bank's prefixes is told so and sends nothing (${submit})`, async ({
       app,
       page,
     }) => {
@@ -101,6 +102,17 @@ test.describe('card and NIP screen', () => {
       await expectNoLoadingOverlay(page);
       await expectScreen(page, 'app-enrollment-pan');
       expect(await app.stored('pan')).toBeNull();
+      const panMessages = cardScreen(page).main.locator('app-field-errors').first();
+      await expect(panMessages.getByRole('alert')).toHaveText([TEXTS.cardNotAccepted]);
+
+      // Another number is another card: the message goes with the old one.
+      await cardScreen(page).pan.press('End');
+      await cardScreen(page).pan.press('Backspace');
+      await expect(cardScreen(page).messages).toHaveText([
+        'Número de tarjeta debe ser de 16 digitos.',
+      ]);
+      await typeInto(cardScreen(page).pan, '9');
+      await expect(cardScreen(page).messages).toHaveCount(0);
     });
   }
 

@@ -15,6 +15,8 @@ test.describe('telephone screen', () => {
   }) => {
     const screen = telephoneScreen(page);
     await expect(screen.messages).toHaveCount(0);
+    // The cursor the screen put there is not the customer's touch: a touch, then leaving it.
+    await screen.telefono.click();
     await screen.telefono.blur();
     await expect(screen.messages).toHaveText(['Número de teléfono requerido']);
     await expect(screen.enviar).toBeDisabled();

@@ -66,6 +66,16 @@ test.describe('terms screen', () => {
     await expect(terms.sectionHeadings).toHaveCount(15);
   });
 
+  test('sets the text in justified paragraphs, hyphenated as Spanish', async ({ app, page }) => {
+    await app.start();
+    await expectTelephoneScreen(page);
+    await enterTelephone(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    const paragraph = termsScreen(page).main.locator('.terms-paragraph').first();
+    await expect(paragraph).toHaveCSS('text-align', 'justify');
+    await expect(paragraph).toHaveCSS('hyphens', 'auto');
+  });
+
   test('declining and coming back with another number opens a new terms screen', async ({
     app,
     page,

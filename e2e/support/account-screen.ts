@@ -3,6 +3,7 @@ import { ANA_CARDS } from './customers';
 import { expect } from './fixtures';
 import { expectNoLoadingOverlay } from './feedback';
 import { headerButton, mainOf } from './screens';
+import { TEXTS } from './texts';
 
 /** The balances screen's content, when it is the screen showing. */
 export const balances = (page: Page) => mainOf(page, 'app-account');
@@ -29,6 +30,8 @@ export function balancesScreen(page: Page) {
     highlightedMonth: main.getByRole('button', { pressed: true }),
     movements: main.getByRole('list', { name: 'Movimientos' }).getByRole('listitem'),
     noMovements: main.getByText('Sin movimientos', { exact: true }),
+    movementsLoading: main.getByRole('status', { name: TEXTS.movementsLoading }),
+    movementsUnread: main.getByRole('alert').filter({ hasText: TEXTS.movementsUnread }),
     refresher: main.locator('ion-refresher'),
   };
 }

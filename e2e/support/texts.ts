@@ -21,6 +21,10 @@ export const TEXTS = {
   movementsFailed:
     'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',
   sessionEndedTitle: 'Sesión finalizada.',
+  /** The movement area's waiting sign, named for a screen reader. */
+  movementsLoading: 'Cargando movimientos',
+  movementsUnread: 'No fue posible consultar sus movimientos. Intente más tarde.',
+  cardNotAccepted: 'Esta tarjeta no puede usarse en este servicio.',
   updateTitle: 'Actualización disponible',
   update:
     'Se ha detectado que existe una version mas reciente de la aplicación. ¿Desea actualizar su aplicación?',

@@ -30,11 +30,13 @@ import { SESSION_ENDED_MESSAGE, SessionExpiry } from '../../core/session/session
 import { Alerts } from '../../core/feedback/alerts';
 import type { BalanceResult, MovementResult } from '../../services/account-queries';
 import { InterfaceService } from '../../services/interface.service';
-import type { AccountRecord, MovementEntry } from '../../services/records';
+import type { AccountRecord } from '../../services/records';
 import { EMPTY_ACCOUNT } from './empty-account';
 import { CardCarouselComponent } from './card-carousel.component';
 import { LatestQuery } from './latest-query';
+import { MovementListState } from './movement-list-state';
 import { MovementsListComponent } from './movements-list.component';
+import { indexOfCard } from './same-card';
 
 export const BALANCE_UNREADABLE_MESSAGE =
   'Error al consultar saldos. Por favor intente nuevamente.';
@@ -90,22 +92,21 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
   /** Counts the balance answers shown: each one builds its own carousel. */
   private readonly answerNumber = signal(0);
+  /** Where the carousel of the latest answer starts: the selected card's slide. */
+  private readonly startIndex = signal(0);
   protected readonly carousels = computed(() => [
-    { answer: this.answerNumber(), cards: this.lista() ?? [] },
+    { answer: this.answerNumber(), cards: this.lista() ?? [], start: this.startIndex() },
   ]);
   /** The selected card. */
   protected readonly account = signal<AccountRecord>(EMPTY_ACCOUNT);
-  protected readonly listaMovimientos = signal<readonly MovementEntry[] | null>(null);
-  protected readonly sinMovtos = signal(false);
-  /** The highlighted month button: 1 "Mes Actual", -1 "Mes Anterior", 0 neither. */
-  protected readonly buttonValue = signal<0 | 1 | -1>(0);
+  /** The selected card's movements, month button and list area. */
+  protected readonly movements = new MovementListState();
 
   protected readonly saldo = computed(() => formatCurrency(this.account().saldoDisponible));
   protected readonly monthButtons = MONTH_BUTTONS;
 
   private pan: string | null = null;
   private readonly balanceQueries = new LatestQuery();
-  private readonly movementQueries = new LatestQuery();
   private pendingRefresh:
     | {
         readonly timer: ReturnType<typeof setTimeout>;
@@ -165,41 +166,41 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   protected onSlideChange(activeIndex: number): void {
-    this.buttonValue.set(1);
     const card = this.lista()?.[activeIndex];
-    if (card) this.account.set(card);
-    // The list, and "Sin movimientos", belonged to the card left behind.
-    this.movementQueries.supersede();
-    this.listaMovimientos.set(null);
-    this.sinMovtos.set(false);
+    if (!card || card === this.account()) return;
+    this.account.set(card);
+    // No month of the new card has been asked for yet.
+    this.movements.clear();
   }
 
   protected copyClabe(text: string): Promise<void> {
     return this.clabeCopy.copy(text);
   }
 
-  protected pressMonth(mes: MonthChoice, value: 1 | -1): void {
+  protected pressMonth(mes: MonthChoice): void {
     void this.listMovements(mes);
-    this.buttonValue.set(value);
   }
 
   /** Sends the movement query of the selected card for the chosen month. */
   async listMovements(mes: MonthChoice): Promise<void> {
-    const query = this.movementQueries.next();
+    // The pressed month shows at once, also when the query is stopped offline.
+    const query = this.movements.press(mes === 0 ? 1 : -1);
     // Before the first card arrives there is no account to ask about.
     if (this.account() === EMPTY_ACCOUNT) return;
     const { idCliente, cuentaVista } = this.account();
     const result = await this.requests.run(
       () => {
-        if (!this.movementQueries.isLatest(query)) return Promise.resolve(undefined);
-        this.listaMovimientos.set([]);
+        if (!this.movements.isLatest(query)) return Promise.resolve(undefined);
+        this.movements.sent();
         const { fechaIni, fechaFin } = monthRange(mes, this.clock.now());
         this.validTimeSesion(1);
         return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);
       },
       { overlay: 'none', exclusive: false },
     );
-    if (result && this.movementQueries.isLatest(query)) this.applyMovementAnswer(result);
+    if (!this.movements.isLatest(query)) return;
+    this.movements.settled();
+    if (result) this.applyMovementAnswer(result);
   }
 
   validTimeSesion(from: number): void {
@@ -217,10 +218,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private applyBalanceAnswer(result: BalanceResult): void {
     switch (result.kind) {
       case 'cards':
-        // A new list builds a new carousel, which starts at its first card: the one selected.
-        this.lista.set(result.cards);
-        this.answerNumber.update((count) => count + 1);
-        this.account.set(result.cards[0] ?? EMPTY_ACCOUNT);
+        this.showCards(result.cards);
         break;
       case 'no-list':
         this.lista.set(null);
@@ -240,18 +238,31 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     }
   }
 
+  /**
+   * A new list builds a new carousel. The card on show stays selected when the list still holds
+   * it, with its movements; otherwise the first card is selected and nothing of the other stays.
+   */
+  private showCards(cards: readonly AccountRecord[]): void {
+    const kept = indexOfCard(cards, this.account());
+    const start = Math.max(kept, 0);
+    this.lista.set(cards);
+    this.startIndex.set(start);
+    this.answerNumber.update((count) => count + 1);
+    this.account.set(cards[start] ?? EMPTY_ACCOUNT);
+    if (kept < 0) this.movements.clear();
+  }
+
   private applyMovementAnswer(result: MovementResult): void {
     switch (result.kind) {
       case 'rows':
-        this.listaMovimientos.set(result.rows);
-        this.sinMovtos.set(false);
+        this.movements.showRows(result.rows);
         break;
       case 'no-movements':
-        this.listaMovimientos.set(null);
-        this.sinMovtos.set(true);
+        this.movements.showNoMovements();
         break;
       case 'server-error':
         this.log.write('Se fue por 500');
+        this.movements.showFailure();
         break;
       case 'unauthorized':
         this.presentAlertCloseSesion(SESSION_ENDED_MESSAGE);

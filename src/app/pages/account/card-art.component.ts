@@ -22,7 +22,11 @@ import { cardDesignOf } from './card-design';
         </p>
       </div>
     } @else {
-      <div class="card blank" data-design="none"></div>
+      <!-- A code without a design draws nothing; a screen reader still hears whose card it is. -->
+      <div class="card blank" data-design="none">
+        <span class="unseen">{{ numberLabel() }}</span>
+        <span class="unseen">{{ account().nombreBeneficiario }}</span>
+      </div>
     }
   `,
   styles: `
@@ -40,6 +44,14 @@ import { cardDesignOf } from './card-design';
     }
     .card.blank {
       box-shadow: none;
+    }
+    .unseen {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .art {
       position: absolute;

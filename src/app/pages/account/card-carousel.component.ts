@@ -27,7 +27,6 @@ const CAROUSEL_STYLES = `
     display: inline-block; width: 10px; height: 10px; margin: 0 6px; border-radius: 50%;
     background: #ffffff; opacity: 0.5; cursor: pointer;
   }
-  .swiper-pagination-bullet:only-child { display: none; }
   .swiper-pagination-bullet-active { opacity: 1; width: 22px; border-radius: 5px; }
 `;
 
@@ -56,6 +55,8 @@ const CAROUSEL_STYLES = `
 })
 export class CardCarouselComponent implements AfterViewInit {
   readonly cards = input.required<readonly AccountRecord[]>();
+  /** The slide in view when the carousel starts (the selected card's). */
+  readonly startIndex = input(0);
   /** The 0-based position of the card now in view. */
   readonly slideChange = output<number>();
 
@@ -65,6 +66,7 @@ export class CardCarouselComponent implements AfterViewInit {
     const carousel = this.container().nativeElement;
     Object.assign(carousel, {
       modules: [Pagination, A11y],
+      initialSlide: this.startIndex(),
       pagination: { clickable: true },
       a11y: {
         paginationBulletMessage: 'Ir a la tarjeta {{index}}',

@@ -1,17 +1,31 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
 import { formatCurrency } from '../../core/format/currency';
 import type { MovementEntry } from '../../services/records';
 import { movementKindOf } from './movement-kind';
 
+export const MOVEMENT_AREA_TEXTS = {
+  loading: 'Cargando movimientos',
+  failed: 'No fue posible consultar sus movimientos. Intente más tarde.',
+} as const;
+
 /** The movements of the selected card for the chosen month, or "Sin movimientos". */
 @Component({
   selector: 'app-movements-list',
-  imports: [IonIcon],
+  imports: [IonIcon, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @if (loading()) {
+      <div class="waiting" role="status" [attr.aria-label]="texts.loading">
+        <ion-spinner name="dots" aria-hidden="true" />
+      </div>
+    }
+    @if (failed()) {
+      <p class="failed" role="alert">{{ texts.failed }}</p>
+    }
     @if (sinMovtos()) {
       <p class="no-movements">Sin movimientos</p>
     }
@@ -39,6 +53,18 @@ import { movementKindOf } from './movement-kind';
   styles: `
     :host {
       display: block;
+    }
+    .waiting {
+      display: flex;
+      justify-content: center;
+      margin: 16px 0 8px;
+      color: var(--ion-color-primary);
+    }
+    .failed {
+      margin: 20px 0 8px;
+      text-align: center;
+      color: var(--app-error-color);
+      font-weight: 600;
     }
     .no-movements {
       margin: 20px 0 8px;
@@ -107,6 +133,12 @@ import { movementKindOf } from './movement-kind';
 export class MovementsListComponent {
   readonly movements = input<readonly MovementEntry[] | null>(null);
   readonly sinMovtos = input(false);
+  /** The answer of the month asked for is on its way. */
+  readonly loading = input(false);
+  /** The month asked for could not be read (no alert is shown for it). */
+  readonly failed = input(false);
+
+  protected readonly texts = MOVEMENT_AREA_TEXTS;
 
   protected readonly rows = computed(() =>
     (this.movements() ?? []).map((entry) => ({

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +24,7 @@ import { PictureAlert } from '../../core/feedback/picture-alert';
 import { RequestFlow } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
 import { SwipeBack } from '../../core/swipe-back';
@@ -25,6 +34,8 @@ import type { NipValidationResult } from '../../services/nip-validation';
 
 export const VALIDATION_FAILED_MESSAGE =
   'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
+
+export const CARD_NOT_ACCEPTED_MESSAGE = 'Esta tarjeta no puede usarse en este servicio.';
 
 const FIRST_FOCUS_DELAY_MS = 200;
 
@@ -86,10 +97,19 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly nipMask = digitsMask(4);
   protected readonly maskElement = ionInputElement;
 
+  /** Under the card field while the number typed is of a card the bank does not take here. */
+  protected readonly notAccepted = signal<readonly string[]>([]);
+
   /** The last validation result. */
   protected validaNip: NipValidationResult | undefined;
 
   private readonly panInput = viewChild.required<IonInput>('panInput');
+
+  constructor() {
+    this.loginForm.controls.pan.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.notAccepted.set([]));
+  }
 
   ngOnInit(): void {
     this.swipeBack.disable();
@@ -97,7 +117,10 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    setTimeout(() => void this.panInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+    setTimeout(
+      () => void giveFirstFocus(this.panInput(), this.loginForm.controls.pan),
+      FIRST_FOCUS_DELAY_MS,
+    );
   }
 
   /** Card number and NIP never stay behind in a screen the customer has left. */
@@ -119,12 +142,13 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     );
   }
 
-  /** Only cards of the bank's own prefixes go to the service; any other does nothing at all. */
+  /** Only cards of the bank's own prefixes go to the service; any other is told so, unsent. */
   protected irValidar(): void {
     const pan = this.panDigits();
     const { nip } = this.loginForm.getRawValue();
     if (deploymentSettings.acceptedCardBins.includes(pan.slice(0, 6)))
       void this.validatePanNip(pan, nip);
+    else this.notAccepted.set([CARD_NOT_ACCEPTED_MESSAGE]);
   }
 
   protected onEnterKey(): void {

@@ -23,6 +23,7 @@ import { Alerts } from '../../core/feedback/alerts';
 import { RequestFlow } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement, lengthMask } from '../../core/forms/masks';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
@@ -117,7 +118,10 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   }
 
   ionViewDidEnter(): void {
-    setTimeout(() => void this.passwordInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+    setTimeout(
+      () => void giveFirstFocus(this.passwordInput(), this.passwordForm.controls.contrasena),
+      FIRST_FOCUS_DELAY_MS,
+    );
   }
 
   /** The password never stays behind in a screen the customer has left. */

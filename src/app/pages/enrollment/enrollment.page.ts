@@ -11,6 +11,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { digitsMask, ionInputElement } from '../../core/forms/masks';
 
@@ -63,7 +64,10 @@ export class EnrollmentPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave
   }
 
   ionViewDidEnter(): void {
-    setTimeout(() => void this.telInput().setFocus(), FIRST_FOCUS_DELAY_MS);
+    setTimeout(
+      () => void giveFirstFocus(this.telInput(), this.loginFormTel.controls.telefono),
+      FIRST_FOCUS_DELAY_MS,
+    );
   }
 
   /**

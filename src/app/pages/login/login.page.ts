@@ -76,7 +76,6 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly maskElement = ionInputElement;
 
   ngOnInit(): void {
-    this.nombreCorto.set(this.store.read('nombreCortoCliente'));
     this.swipeBack.disable();
   }
 
@@ -85,6 +84,8 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewWillLeave {
    * customer here, nothing of them stays. The password shows hidden again.
    */
   ionViewWillEnter(): void {
+    // A forgotten-password road may have enrolled another customer's card since the last showing.
+    this.nombreCorto.set(this.store.read('nombreCortoCliente'));
     this.session.end();
     this.road.close();
     this.showPassword.set(false);

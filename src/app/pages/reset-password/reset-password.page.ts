@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import type { ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,7 +37,7 @@ import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-for
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
 })
-export class ResetPasswordPage {
+export class ResetPasswordPage implements ViewWillLeave {
   private readonly nav = inject(NavController);
 
   protected readonly loginForm = resetPasswordForm();
@@ -52,6 +53,11 @@ export class ResetPasswordPage {
 
   constructor() {
     addIcons({ chevronBackOutline });
+  }
+
+  /** No password stays behind in a screen the customer has left. */
+  ionViewWillLeave(): void {
+    this.loginForm.reset();
   }
 
   protected irAtras(): void {

@@ -1,0 +1,236 @@
+import { Page } from '@playwright/test';
+import { ANA_CARDS } from './support/customers';
+import { demoClients } from '../sandbox/demo-data';
+import { test, expect } from './support/fixtures';
+import {
+  MonthLabel,
+  balancesScreen,
+  expectAnasCards,
+  expectSelectedCard,
+  pullToRefresh,
+  touchBullet,
+} from './support/account-screen';
+import { expectNoAlert, expectNoLoadingOverlay } from './support/feedback';
+import { answerApplied, answerEnded } from './support/network';
+import { openFromMenu, startSignedInAsAna } from './support/roads';
+import { expectScreen } from './support/screens';
+
+// Mid-March 2024 in Mexico City; the sandbox dates its movements from the same day.
+const NOW = new Date('2024-03-15T10:00:00-06:00');
+const MOVEMENTS_PATH = '/Cuentas/ConsultaMovimientos/';
+
+test.beforeEach(async ({ page, sandbox }) => {
+  await page.clock.install({ time: NOW });
+  await sandbox.settings({ today: '2024-03-15' });
+});
+
+/** A card as the balance answer lists it. */
+function balanceRecord(index: number) {
+  const card = ANA_CARDS[index]!;
+  const holder = demoClients.find((client) => client.idCliente === card.idCliente)!;
+  return {
+    idCliente: card.idCliente,
+    cuentaVista: card.cuentaVista,
+    saldoDisponible: card.saldoDisponible,
+    pan: card.pan,
+    fechaVencimiento: card.fechaVencimiento,
+    nombreBeneficiario: holder.nombreBeneficiario,
+    cuentaClabe: card.cuentaClabe,
+    colorTarjeta: card.colorTarjeta,
+  };
+}
+
+const reloads = {
+  'a pull to refresh': async (page: Page) => {
+    await pullToRefresh(page);
+    await expect(balancesScreen(page).refresher).not.toHaveClass(/refresher-refreshing/);
+  },
+  'a return from Help': async (page: Page) => {
+    await openFromMenu(page, 'Ayuda');
+    await openFromMenu(page, 'Saldos');
+    await expectScreen(page, 'app-account');
+  },
+} as const;
+
+/** What the movement area of ANA's second and third cards shows for "Mes Anterior". */
+const cards = [
+  { index: 1, name: 'the second card (three movements)', rows: 3 },
+  { index: 2, name: 'the third card ("Sin movimientos")', rows: 0 },
+] as const;
+
+test.describe('the movement area belongs to the card on show', () => {
+  for (const [reloadName, reload] of Object.entries(reloads)) {
+    for (const card of cards) {
+      test(`${reloadName} on ${card.name} keeps that card with its own movements`, async ({
+        app,
+        page,
+      }) => {
+        await startSignedInAsAna(app);
+        await expectAnasCards(page);
+        const screen = balancesScreen(page);
+        await touchBullet(page, card.index);
+        await screen.month('Mes Anterior').click();
+        if (card.rows > 0) await expect(screen.movements).toHaveCount(card.rows);
+        else await expect(screen.noMovements).toBeVisible();
+
+        await reload(page);
+        await expectNoLoadingOverlay(page);
+        await expectSelectedCard(page, card.index);
+        await expect(screen.clabe).toHaveText(`CLABE: ${ANA_CARDS[card.index]!.cuentaClabe}`);
+        await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
+        await expect(screen.movements).toHaveCount(card.rows);
+        await expect(screen.noMovements).toHaveCount(card.rows > 0 ? 0 : 1);
+      });
+
+      test(`${reloadName} whose answer no longer holds ${card.name} clears its movements`, async ({
+        app,
+        page,
+        sandbox,
+      }) => {
+        await startSignedInAsAna(app);
+        await expectAnasCards(page);
+        const screen = balancesScreen(page);
+        await touchBullet(page, card.index);
+        await screen.month('Mes Anterior').click();
+        if (card.rows > 0) await expect(screen.movements).toHaveCount(card.rows);
+        else await expect(screen.noMovements).toBeVisible();
+
+        await sandbox.next({ request: 'saldo', json: [balanceRecord(0), balanceRecord(3)] });
+        await reload(page);
+        await expect(screen.slides).toHaveCount(2);
+        await expectSelectedCard(page, 0);
+        await expect(screen.clabe).toHaveText(`CLABE: ${ANA_CARDS[0]!.cuentaClabe}`);
+        await expect(screen.highlightedMonth).toHaveCount(0);
+        await expect(screen.movements).toHaveCount(0);
+        await expect(screen.noMovements).toHaveCount(0);
+      });
+    }
+  }
+
+  test('an answer on its way for a card that a reload took away is not shown', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    await touchBullet(page, 1);
+    await sandbox.next({ request: 'movimientos', delayMs: 6000 });
+    const late = answerEnded(page, MOVEMENTS_PATH);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.movementsLoading).toBeVisible();
+
+    await sandbox.next({ request: 'saldo', json: [balanceRecord(0)] });
+    await reloads['a pull to refresh'](page);
+    await expect(screen.slides).toHaveCount(1);
+    await expect(screen.movementsLoading).toHaveCount(0);
+    await answerApplied(page, late);
+    await expect(screen.movements).toHaveCount(0);
+    await expect(screen.highlightedMonth).toHaveCount(0);
+  });
+
+  test('a swipe to another card shows no month pressed and none of the other card’s rows', async ({
+    app,
+    page,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.movements).not.toHaveCount(0);
+    await touchBullet(page, 1);
+    await expect(screen.highlightedMonth).toHaveCount(0);
+    await expect(screen.movements).toHaveCount(0);
+  });
+});
+
+test.describe('the movement area says when it waits and when it failed', () => {
+  test('a slow answer shows the waiting sign until its rows replace it', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    await sandbox.next({ request: 'movimientos', delayMs: 1500 });
+    await screen.month('Mes Actual').click();
+    await expect(screen.movementsLoading).toBeVisible();
+    await expect(screen.movements).not.toHaveCount(0);
+    await expect(screen.movementsLoading).toHaveCount(0);
+  });
+
+  test('a slow 404 shows the waiting sign, then "Sin movimientos" alone', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    await touchBullet(page, 2);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.noMovements).toBeVisible();
+    await sandbox.next({ request: 'movimientos', delayMs: 1500 });
+    await screen.month('Mes Actual').click();
+    await expect(screen.movementsLoading).toBeVisible();
+    // The earlier "Sin movimientos" is not shown as if it were this month's answer.
+    await expect(screen.noMovements).toHaveCount(0);
+    await expect(screen.noMovements).toBeVisible();
+    await expect(screen.movementsLoading).toHaveCount(0);
+  });
+
+  const presses: readonly MonthLabel[] = ['Mes Actual', 'Mes Anterior'];
+  test('a 500 shows the failure line, without an alert; the next press clears it', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    await sandbox.next({ request: 'movimientos', status: 500, json: { mensaje: 'falla' } });
+    const failed = answerEnded(page, MOVEMENTS_PATH);
+    await screen.month(presses[0]).click();
+    await answerApplied(page, failed);
+    await expect(screen.movementsUnread).toBeVisible();
+    await expect(screen.movementsLoading).toHaveCount(0);
+    await expectNoAlert(page);
+    await expect(page).toHaveURL(/\/account$/);
+
+    await sandbox.next({ request: 'movimientos', delayMs: 1000 });
+    await screen.month(presses[1]).click();
+    await expect(screen.movementsUnread).toHaveCount(0);
+    await expect(screen.movements).not.toHaveCount(0);
+  });
+});
+
+test.describe('cards on show', () => {
+  test('one card has one pagination bullet', async ({ app, page, sandbox }) => {
+    await sandbox.next({ request: 'saldo', json: [balanceRecord(0)] });
+    await startSignedInAsAna(app);
+    const screen = balancesScreen(page);
+    await expect(screen.slides).toHaveCount(1);
+    await expect(screen.bullets).toHaveCount(1);
+    await expect(screen.bullets).toBeVisible();
+  });
+
+  test('the card without art still tells a screen reader whose card it is', async ({
+    app,
+    page,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    const blank = screen.slides.nth(3);
+    const art = ANA_CARDS[3]!;
+    await expect(blank.locator('img')).toHaveCount(0);
+    await expect(blank).toContainText(`Tarjeta terminación ${art.pan.slice(-4)}`);
+    await expect(blank).toContainText('ANA MARIA LOPEZ GARCIA');
+    await expect(screen.main.getByText('Saldo Actual', { exact: true })).toHaveCSS(
+      'text-transform',
+      'none',
+    );
+  });
+});
