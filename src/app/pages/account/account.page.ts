@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -116,6 +117,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   constructor() {
     addIcons({ chevronDownCircleOutline });
     this.expiry.armResumeCheck();
+    this.session.ended.pipe(takeUntilDestroyed()).subscribe(() => this.forgetAccountData());
   }
 
   ngOnInit(): void {
@@ -212,6 +214,17 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   presentAlertCloseSesion(message: string): void {
     this.session.endWithAlert(message);
+  }
+
+  /** Nothing of the account stays in the page behind the session-ended alert. */
+  private forgetAccountData(): void {
+    this.balanceQueries.supersede();
+    this.movementQueries.supersede();
+    this.lista.set(null);
+    this.account.set(EMPTY_ACCOUNT);
+    this.listaMovimientos.set(null);
+    this.sinMovtos.set(false);
+    this.buttonValue.set(0);
   }
 
   private applyBalanceAnswer(result: BalanceResult): void {
