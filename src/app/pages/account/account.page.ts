@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   OnInit,
   computed,
@@ -86,6 +87,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly clabeCopy = inject(ClabeCopy);
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The cards of the latest balance answer; null before it and after an answer without a list. */
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
@@ -216,7 +218,11 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.session.endWithAlert(message);
   }
 
-  /** Nothing of the account stays in the page behind the session-ended alert. */
+  /**
+   * Nothing of the account stays in the page behind the session-ended alert: the session tells
+   * its end before the alert is created, and the page is redrawn at once rather than at the next
+   * scheduled pass, which could come after the alert is already in the page.
+   */
   private forgetAccountData(): void {
     this.balanceQueries.supersede();
     this.movementQueries.supersede();
@@ -225,6 +231,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.listaMovimientos.set(null);
     this.sinMovtos.set(false);
     this.buttonValue.set(0);
+    this.view.detectChanges();
   }
 
   private applyBalanceAnswer(result: BalanceResult): void {
