@@ -224,8 +224,8 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
    * scheduled pass, which could come after the alert is already in the page.
    */
   private forgetAccountData(): void {
-    this.balanceQueries.supersede();
-    this.movementQueries.supersede();
+    // Queries on their way are left alone: a 401 that ended the session still shows its alert,
+    // and any other answer of the ended session comes back as "session-over".
     this.lista.set(null);
     this.account.set(EMPTY_ACCOUNT);
     this.listaMovimientos.set(null);
