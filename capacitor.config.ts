@@ -25,6 +25,11 @@ const config: CapacitorConfig = {
       initialViewportFitValueHint: 'cover',
       style: 'DEFAULT',
     },
+    // The service's requests go through the phone's own HTTP stack, which honours the
+    // certificate pins (network security config, NSPinnedDomains); the web view's do not.
+    CapacitorHttp: {
+      enabled: true,
+    },
   },
   ios: {
     // Off in every build; Safari's Web Inspector needs a local, uncommitted `true` here.

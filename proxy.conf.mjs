@@ -1,9 +1,30 @@
 // The dev server hands the bank-service paths to the local sandbox. It listens on 127.0.0.1, and
 // Node may resolve "localhost" to ::1 first. The Host header stays the page's (changeOrigin false),
 // which the sandbox takes as long as the page is served from this machine.
+//
+// The dev server grants every Origin a CORS permission of its own; on the proxied answers that
+// permission is taken back, so that a page of another site (or another port of this machine)
+// can read none of them. The app's own page is same-origin and needs none.
 const target = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 3000}`;
 
+/** @param {import('node:http').ServerResponse} res */
+function withdrawCorsPermission(res) {
+  for (const name of res.getHeaderNames()) {
+    if (name.startsWith('access-control-')) res.removeHeader(name);
+  }
+}
+
+/** @param {{ on(event: 'proxyRes', listener: (proxyRes: import('node:http').IncomingMessage, req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void): void }} proxy */
+function configure(proxy) {
+  proxy.on('proxyRes', (proxyRes, _req, res) => {
+    for (const name of Object.keys(proxyRes.headers)) {
+      if (name.startsWith('access-control-')) delete proxyRes.headers[name];
+    }
+    withdrawCorsPermission(res);
+  });
+}
+
 export default {
-  '/v2': { target, secure: false, changeOrigin: false },
-  '/__sandbox': { target, secure: false, changeOrigin: false },
+  '/v2': { target, secure: false, changeOrigin: false, configure },
+  '/__sandbox': { target, secure: false, changeOrigin: false, configure },
 };

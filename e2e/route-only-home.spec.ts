@@ -116,7 +116,7 @@ test.describe('home', () => {
     });
   }
 
-  test('touching a row opens the balances screen with that row’s record as the state', async ({
+  test('touching a row opens the balances screen with that row’s place and account, no card number', async ({
     app,
     page,
   }) => {
@@ -128,14 +128,9 @@ test.describe('home', () => {
     const state = (await page.evaluate(() => history.state)) as Record<string, unknown>;
     const { navigationId: _id, ...handed } = state;
     expect(Object.entries(handed)).toEqual([
-      ['cliente', touched.idCliente],
+      ['indice', 1],
       ['cuenta', touched.cuentaVista],
-      ['pan', touched.pan],
-      ['saldo', touched.saldoDisponible],
-      ['fechaVencimiento', touched.fechaVencimiento],
-      ['nombreBeneficiario', touched.nombreBeneficiario],
-      ['cuentaClabe', touched.cuentaClabe],
-      ['colorTarjeta', touched.colorTarjeta],
     ]);
+    expect(JSON.stringify(state)).not.toContain(String(touched.pan));
   });
 });

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const CHECK = join(repo, 'scripts/check-release-settings.mjs');
 export const SYNC = join(repo, 'scripts/sync-native-version.mjs');
 
@@ -21,7 +21,13 @@ export const GRADLE = 'android/app/build.gradle';
 export const INFO = 'ios/App/App/Info.plist';
 export const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 export const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+export const SETTINGS = 'src/environments/deployment-settings.ts';
+export const TRANSPORT = 'src/app/services/service-transport.ts';
+export const WRITE_PINS = join(repo, 'scripts/write-pins.mjs');
+export const CURRENT_PIN = 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+export const BACKUP_PIN = 'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBB=';
 const COPIED = [
+  TRANSPORT,
   'package.json',
   CONFIG,
   'src/environments/deployment-settings.ts',

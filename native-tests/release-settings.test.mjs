@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { buildNumberOf } from '../scripts/sync-native-version.mjs';
 import {
+  BACKUP_PIN,
   CHECK,
   CONFIG,
+  CURRENT_PIN,
   EXTRACTION,
   GRADLE,
   INFO,
@@ -18,8 +20,12 @@ import {
   NETWORK,
   PBXPROJ,
   PRIVACY,
+  SETTINGS,
   SYNC,
+  TRANSPORT,
+  WRITE_PINS,
   copyOfProject,
+  repo,
   edit,
   failedChecks,
   run,
@@ -178,7 +184,10 @@ describe('check-release-settings', { concurrency: true }, () => {
       MANIFEST,
       'android:networkSecurityConfig="@xml/network_security_config"',
       '',
-      'network security config forbids cleartext and user-installed certificates',
+      [
+        'network security config forbids cleartext and user-installed certificates',
+        'network security config pins the service host as the settings say',
+      ],
     ],
     [
       'cleartext in the base config',
@@ -244,11 +253,88 @@ describe('check-release-settings', { concurrency: true }, () => {
       'release build not debuggable',
     ],
     [
-      'an ATS exception',
+      'an ATS exception beside the pins',
       INFO,
-      '<key>LSRequiresIPhoneOS</key>',
-      '<key>NSAppTransportSecurity</key>\n\t<dict>\n\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<true/>\n\t</dict>\n\t<key>LSRequiresIPhoneOS</key>',
-      'no App Transport Security exceptions',
+      '<key>NSPinnedDomains</key>',
+      '<key>NSAllowsArbitraryLoads</key>\n\t\t<true/>\n\t\t<key>NSPinnedDomains</key>',
+      'no App Transport Security exceptions (NSPinnedDomains only)',
+    ],
+    [
+      'CapacitorHttp off (requests in the web view, unpinned)',
+      CONFIG,
+      'enabled: true',
+      'enabled: false',
+      'CapacitorHttp enabled, so requests go on the phone stack that honours the pins',
+    ],
+    [
+      'no pin-set on Android',
+      NETWORK,
+      /\s*<pin-set[\s\S]*<\/pin-set>/,
+      '',
+      'network security config pins the service host as the settings say',
+    ],
+    [
+      'an Android pin apart from the settings',
+      NETWORK,
+      `<pin digest="SHA-256">${BACKUP_PIN}</pin>`,
+      `<pin digest="SHA-256">${'C'.repeat(43)}=</pin>`,
+      'network security config pins the service host as the settings say',
+    ],
+    [
+      'an Android pin-set expiring at another date',
+      NETWORK,
+      'expiration="2027-12-31"',
+      'expiration="2030-01-01"',
+      'network security config pins the service host as the settings say',
+    ],
+    [
+      'the Android pins on another host',
+      NETWORK,
+      '>servicios.bancodeltolvara.example</domain>',
+      '>otro.bancodeltolvara.example</domain>',
+      'network security config pins the service host as the settings say',
+    ],
+    [
+      'the iOS backup pin missing',
+      INFO,
+      `\t\t\t\t\t<dict>\n\t\t\t\t\t\t<key>SPKI-SHA256-BASE64</key>\n\t\t\t\t\t\t<string>${BACKUP_PIN}</string>\n\t\t\t\t\t</dict>\n`,
+      '',
+      'NSPinnedDomains pins the service host as the settings say',
+    ],
+    [
+      'no NSPinnedDomains for the service host',
+      INFO,
+      '<key>servicios.bancodeltolvara.example</key>',
+      '<key>otro.bancodeltolvara.example</key>',
+      'NSPinnedDomains pins the service host as the settings say',
+    ],
+    [
+      'FLAG_SECURE left to JavaScript',
+      MAIN_ACTIVITY,
+      '        blockScreenCapture();\n',
+      '',
+      'MainActivity sets FLAG_SECURE in onCreate, whatever JavaScript does',
+    ],
+    [
+      'an HTTP response cache left installed',
+      MAIN_ACTIVITY,
+      '        keepNoHttpCache();\n',
+      '',
+      'MainActivity installs no HTTP response cache',
+    ],
+    [
+      'a cacheable phone request',
+      TRANSPORT,
+      "'Cache-Control': 'no-store',",
+      "'Cache-Control': 'max-age=600',",
+      'the phone stack asks for no HTTP cache (Cache-Control no-store)',
+    ],
+    [
+      'phone requests sent without the no-store headers',
+      TRANSPORT,
+      'headers: { ...headers, ...NO_STORE_HEADERS },',
+      'headers,',
+      'the phone stack asks for no HTTP cache (Cache-Control no-store)',
     ],
     [
       'the store scheme undeclared',
@@ -315,7 +401,7 @@ describe('check-release-settings', { concurrency: true }, () => {
       const { status, output } = await run(CHECK, dir);
       assert.deepEqual(
         failedChecks(output).map((line) => line.split(': ')[0]),
-        [failingCheck],
+        [failingCheck].flat(),
         output,
       );
       assert.equal(status, 1);
@@ -332,6 +418,86 @@ describe('check-release-settings', { concurrency: true }, () => {
     );
     assert.deepEqual(failedChecks((await run(CHECK, dir)).output), []);
   });
+});
+
+describe('certificate pins from the deployment settings', { concurrency: true }, () => {
+  test('write-pins leaves the committed native files as they are', async () => {
+    const dir = copyOfProject();
+    assert.equal((await run(WRITE_PINS, dir)).status, 0);
+    for (const file of [NETWORK, INFO]) {
+      assert.equal(readFileSync(join(dir, file), 'utf8'), readFileSync(join(repo, file), 'utf8'));
+    }
+  });
+
+  test('a rotation written by write-pins passes the check; the old files fail it', async () => {
+    const dir = copyOfProject();
+    const next = `${'D'.repeat(43)}=`;
+    edit(dir, SETTINGS, `'${CURRENT_PIN}',`, `'${BACKUP_PIN}',`);
+    edit(dir, SETTINGS, `'${BACKUP_PIN}',\n    ],`, `'${next}',\n    ],`);
+    assert.deepEqual(
+      failedChecks((await run(CHECK, dir)).output).map((line) => line.split(': ')[0]),
+      [
+        'network security config pins the service host as the settings say',
+        'NSPinnedDomains pins the service host as the settings say',
+      ],
+    );
+    assert.equal((await run(WRITE_PINS, dir)).status, 0);
+    const { status, output } = await run(CHECK, dir);
+    assert.deepEqual(failedChecks(output), []);
+    assert.equal(status, 0);
+    assert.match(readFileSync(join(dir, NETWORK), 'utf8'), new RegExp(next.replace('=', '=')));
+  });
+
+  test('write-pins refuses settings without a backup pin', async () => {
+    const dir = copyOfProject();
+    edit(dir, SETTINGS, `      '${BACKUP_PIN}',\n`, '');
+    const { status, output } = await run(WRITE_PINS, dir);
+    assert.equal(status, 1);
+    assert.match(output, /backup pin/);
+    assert.equal((await run(CHECK, dir)).status, 1);
+  });
+
+  // Settings broken, then written into both phones: the settings check alone must catch it.
+  const settingsRegressions = [
+    [
+      'one pin twice, no real backup',
+      `'${BACKUP_PIN}',`,
+      `'${CURRENT_PIN}',`,
+      'at least two distinct SPKI SHA-256 pins (current and backup)',
+    ],
+    [
+      'a pin that is no SHA-256 hash',
+      `'${BACKUP_PIN}',`,
+      "'sha256/abc',",
+      'at least two distinct SPKI SHA-256 pins (current and backup)',
+    ],
+    [
+      'no expiration',
+      "expiration: '2027-12-31'",
+      "expiration: ''",
+      'the pins have an expiration date (year-month-day)',
+    ],
+    [
+      'pins for a host the shipped build does not call',
+      "host: 'servicios.bancodeltolvara.example'",
+      "host: 'api.bancodeltolvara.example'",
+      'certificatePins name the production service host',
+    ],
+  ];
+  for (const [regression, from, to, failingCheck] of settingsRegressions) {
+    test(`fails on ${regression}`, async () => {
+      const dir = copyOfProject();
+      edit(dir, SETTINGS, from, to);
+      assert.equal((await run(WRITE_PINS, dir)).status, 0);
+      const { status, output } = await run(CHECK, dir);
+      assert.deepEqual(
+        failedChecks(output).map((line) => line.split(': ')[0]),
+        [failingCheck],
+        output,
+      );
+      assert.equal(status, 1);
+    });
+  }
 });
 
 describe('files shared through a FileProvider', { concurrency: true }, () => {

@@ -4,7 +4,7 @@ import { type Answer, json, readBody, Refusal, writeAnswer } from './answer';
 import type { BankContext } from './bank/context';
 import { BASE_PATH, matchBankRoute } from './bank/routes';
 import { CONTROL_PATH, matchControlRoute } from './control/routes';
-import { isLocalHost, isLocalOrigin } from './local-callers';
+import { isLocalHost, isLocalOrigin, isOwnOrigin, tokenMatches } from './local-callers';
 import { loggedRequestOf } from './request-log';
 import type { LoggedRequest, Scenario } from './scenario';
 import { SCENARIO_HEADER, scenarioIdOf, type ScenarioStore } from './scenario-store';
@@ -20,7 +20,14 @@ export interface Runtime {
   readonly wait: (ms: number) => Promise<void>;
   /** Set when the server listens on an address other machines reach: any Host is then taken. */
   openToNetwork: boolean;
+  /**
+   * While the server listens beyond loopback, the control routes (but their health check) need
+   * this random token in the CONTROL_TOKEN_HEADER header; null on loopback.
+   */
+  controlToken: string | null;
 }
+
+export const CONTROL_TOKEN_HEADER = 'x-sandbox-token';
 
 // Every method the sandbox answers; OPTIONS gets only this list, and no CORS permission.
 const ALLOWED_METHODS = 'GET, POST, OPTIONS';
@@ -143,6 +150,21 @@ export async function handleRequest(
     if (isControl && !isLocalOrigin(req.headers.origin)) {
       return exchange.answer(
         json(403, { mensaje: 'Control routes take requests only from pages of this machine.' }),
+      );
+    }
+    const isHealth = url.pathname === `${CONTROL_PATH}/health`;
+    if (isControl && !isHealth && runtime.controlToken !== null) {
+      const given = req.headers[CONTROL_TOKEN_HEADER];
+      if (!tokenMatches(typeof given === 'string' ? given : undefined, runtime.controlToken)) {
+        return exchange.answer(
+          json(403, { mensaje: 'Control routes need the token printed at the sandbox start.' }),
+        );
+      }
+    }
+    // Another site's page gets no bank answer at all, whatever a proxy in between allows it.
+    if (within(url.pathname, BASE_PATH) && !isOwnOrigin(req.headers.origin, req.headers.host)) {
+      return exchange.answer(
+        json(403, { mensaje: 'El servicio solo atiende a la propia aplicación.' }),
       );
     }
     if (method === 'OPTIONS') {

@@ -1,3 +1,5 @@
+import { timingSafeEqual } from 'node:crypto';
+
 /**
  * Who may talk to the sandbox. It serves pages of this machine only: a page elsewhere that
  * rebinds its own name to 127.0.0.1 sends its own name as the Host, and any other site's page
@@ -18,3 +20,33 @@ export const isLocalOrigin = (origin: string | undefined): boolean =>
 /** Whether only this machine can reach a server listening on `address`. */
 export const isLoopbackAddress = (address: string): boolean =>
   /^127\./.test(address) || /^::ffff:127\./i.test(address) || address === '::1';
+
+/** The web view origins of the phone apps (Android serves the app as https://localhost). */
+const PHONE_APP_ORIGINS: ReadonlySet<string> = new Set([
+  'capacitor://localhost',
+  'https://localhost',
+]);
+
+/**
+ * Whether a bank request comes from the app's own page: no Origin at all (a same-origin GET, a
+ * phone's own HTTP stack, a test's client), the origin of the Host it was sent to (the dev
+ * server proxies with the page's Host), or the phone apps' web view. A page of any other
+ * origin, another port of this machine included, is refused.
+ */
+export function isOwnOrigin(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return true;
+  const lower = origin.toLowerCase();
+  if (PHONE_APP_ORIGINS.has(lower)) return true;
+  return (
+    host !== undefined &&
+    (lower === `http://${host.toLowerCase()}` || lower === `https://${host.toLowerCase()}`)
+  );
+}
+
+/** Whether `given` is the control token, compared in constant time. */
+export function tokenMatches(given: string | undefined, token: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}

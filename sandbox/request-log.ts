@@ -33,13 +33,51 @@ export function maskAuthorization(value: string): string {
   return value.trim() === '' || BEARER_ALONE.test(value) ? value : MASK;
 }
 
+/** The most of a body the log keeps; a longer one is kept as its first 4 kB of text. */
+export const LOGGED_BODY_BYTES = 4 * 1024;
+/** How deep the log copies a body; deeper parts read as `DEEPER`. */
+export const LOGGED_BODY_DEPTH = 16;
+export const DEEPER = '[…]';
+
+/** A plain copy of a decoded JSON value, `depth` levels deep at most: it always serialises. */
+export function depthLimitedCopy(value: unknown, depth = LOGGED_BODY_DEPTH): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth <= 0) return DEEPER;
+  if (Array.isArray(value)) return value.map((item) => depthLimitedCopy(item, depth - 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    // An own "__proto__" key of the decoded JSON stays a plain key of the copy.
+    Object.defineProperty(copy, key, {
+      value: depthLimitedCopy(item, depth - 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy;
+}
+
 function bodyOf(raw: string): unknown {
   if (raw === '') return null;
+  const bytes = Buffer.byteLength(raw);
+  if (bytes > LOGGED_BODY_BYTES) {
+    // Cut, not decoded: a secret in a long body is masked by cutting it out of the log at all.
+    return {
+      cortado: true,
+      bytes,
+      inicio: maskSecretsInText(Buffer.from(raw).subarray(0, LOGGED_BODY_BYTES).toString('utf8')),
+    };
+  }
   try {
-    return JSON.parse(raw) as unknown;
+    return depthLimitedCopy(JSON.parse(raw) as unknown);
   } catch {
     return raw;
   }
+}
+
+/** The password and NIP values in a JSON text that is too long (or too broken) to decode. */
+function maskSecretsInText(text: string): string {
+  return text.replace(/("(?:contrasena|nip)"\s*:\s*)"(?:[^"\\]|\\.)*"?/g, `$1"${MASK}"`);
 }
 
 function headersOf(req: IncomingMessage): Record<string, string> {

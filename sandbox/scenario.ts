@@ -1,6 +1,12 @@
 import type { Answer } from './answer';
 import type { BankRequestName } from './bank-requests';
 import type { CalendarDay } from './calendar';
+import {
+  AttemptLimit,
+  LOCK_MINUTES,
+  NIP_MAX_FAILURES,
+  PASSWORD_MAX_FAILURES,
+} from './bank/attempt-limit';
 import { initialRegistrations, Registration } from './registration';
 
 /** A control setting's value that leaves the field out of the answer altogether. */
@@ -56,6 +62,10 @@ export class Scenario {
   readonly registrations = new Map<string, Registration>();
   readonly sessions = new Map<string, Session>();
   readonly log: LoggedRequest[] = [];
+  /** Wrong NIPs by card number. */
+  readonly nipAttempts = new AttemptLimit(NIP_MAX_FAILURES, LOCK_MINUTES * 60_000);
+  /** Wrong passwords by client. */
+  readonly passwordAttempts = new AttemptLimit(PASSWORD_MAX_FAILURES, LOCK_MINUTES * 60_000);
   settings: AnswerSettings = {};
   private readonly overrides = new Map<BankRequestName, Override[]>();
 
@@ -69,8 +79,12 @@ export class Scenario {
       this.registrations.set(registration.idCliente, registration);
   }
 
+  /** Enrolling again replaces the password and revokes every token the client held. */
   register(registration: Registration): void {
     this.registrations.set(registration.idCliente, registration);
+    for (const [token, session] of this.sessions) {
+      if (session.idCliente === registration.idCliente) this.sessions.delete(token);
+    }
     this.persistence?.save(
       [...this.registrations.values()].filter((entry) => entry.registradoEn !== null),
     );
@@ -114,6 +128,8 @@ export class Scenario {
     for (const registration of initialRegistrations())
       this.registrations.set(registration.idCliente, registration);
     this.sessions.clear();
+    this.nipAttempts.clear();
+    this.passwordAttempts.clear();
     this.overrides.clear();
     this.log.length = 0;
     this.settings = {};

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { realpathSync } from 'node:fs';
@@ -9,7 +10,7 @@ import {
   DEFAULT_LISTEN_HOST,
   listenHostFromEnvironment,
 } from './config';
-import { handleRequest, type Runtime } from './dispatch';
+import { CONTROL_TOKEN_HEADER, handleRequest, type Runtime } from './dispatch';
 import { isLoopbackAddress } from './local-callers';
 import { RegistrationsFile } from './registrations-file';
 import { ScenarioStore } from './scenario-store';
@@ -23,7 +24,14 @@ export interface SandboxOptions {
   readonly now?: () => Date;
   /** Receives the one-line-per-request log; stdout by default. */
   readonly log?: (line: string) => void;
+  /** How long a client may take to send a whole request, body included; 15 s by default. */
+  readonly requestTimeoutMs?: number;
+  /** How many connections it holds at once; 256 by default. */
+  readonly maxConnections?: number;
 }
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
+const DEFAULT_MAX_CONNECTIONS = 256;
 
 export interface Sandbox {
   /**
@@ -37,6 +45,8 @@ export interface Sandbox {
   readonly address: string;
   /** Base address of the bank's service, ending in /v2. */
   readonly baseUrl: string;
+  /** The control routes' token while it listens beyond loopback; null otherwise. */
+  readonly controlToken: string | null;
   readonly dataFile: string;
 }
 
@@ -58,16 +68,31 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         pendingWaits.add(timer);
       }),
     openToNetwork: false,
+    controlToken: null,
   };
 
-  const server = createServer((req, res) => {
-    // handleRequest answers its own faults; this only guards against one while answering a fault.
-    handleRequest(runtime, req, res).catch(() => res.destroy());
-  });
-  server.on('clientError', (_error, socket) => {
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    {
+      // A request's headers and its whole body must arrive within these, so that a client that
+      // trickles its bytes cannot hold a connection for minutes.
+      requestTimeout,
+      headersTimeout: Math.min(10_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+    },
+    (req, res) => {
+      // handleRequest answers its own faults; this only guards against one while answering a fault.
+      handleRequest(runtime, req, res).catch(() => res.destroy());
+    },
+  );
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // A request that took longer than the time limit to arrive is cut off with 408.
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
     if (socket.writable) {
       socket.end(
-        'HTTP/1.1 400 Bad Request\r\nCache-Control: no-store\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+        `HTTP/1.1 ${status}\r\nCache-Control: no-store\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
       );
     } else socket.destroy();
   });
@@ -82,6 +107,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         server.listen(wanted, host, () => {
           server.off('error', reject);
           runtime.openToNetwork = !isLoopbackAddress(address());
+          runtime.controlToken = runtime.openToNetwork ? randomBytes(24).toString('hex') : null;
           resolve(port());
         });
       }),
@@ -101,6 +127,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     get baseUrl() {
       const host = address().includes(':') ? `[${address()}]` : address();
       return `http://${host}:${port()}${BASE_PATH}`;
+    },
+    get controlToken() {
+      return runtime.controlToken;
     },
     dataFile: file.path,
   };
@@ -130,6 +159,11 @@ if (startedDirectly()) {
         ? ''
         : ' (open to the network: any Host header is taken)';
       console.log(`Sandbox bank service listening on ${sandbox.baseUrl}${reach}`);
+      if (sandbox.controlToken !== null) {
+        console.log(
+          `Control routes need the header "${CONTROL_TOKEN_HEADER}: ${sandbox.controlToken}"`,
+        );
+      }
       const stop = (): void => void sandbox.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

@@ -1,4 +1,7 @@
-// Fails when a release setting of the phone apps regresses: HTTPS only, no WebView debugging,
+// Fails when a release setting of the phone apps regresses: HTTPS only, the service's requests
+// on the phone's own HTTP stack with certificate pins that match the deployment settings (at
+// least a current and a backup pin) and no HTTP cache, screenshots blocked natively (FLAG_SECURE),
+// no WebView debugging,
 // no logs in released builds, no backups of the app's data, the Android activity guarded
 // against task hijacking and overlays, no files shared out of the app's storage, the store
 // schemes declared, the privacy manifest, one version for both phones taken from
@@ -128,6 +131,49 @@ await check('every service address of the shipped build is https', () => {
   return plain.length ? plain.join(', ') : undefined;
 });
 
+await check('CapacitorHttp enabled, so requests go on the phone stack that honours the pins', () =>
+  expect(config.plugins?.CapacitorHttp?.enabled, true),
+);
+
+// ---- certificate pins and the phone stack's cache
+console.log('src/environments/deployment-settings.ts (certificatePins)');
+const pins = deploymentSettings.certificatePins;
+const SPKI_SHA256 = /^[A-Za-z0-9+/]{43}=$/;
+const serviceHost = (() => {
+  const match = /['"`]([a-z]+:\/\/[^'"`]+)['"`]/.exec(read('src/environments/environment.prod.ts'));
+  return match ? new URL(match[1]).hostname : undefined;
+})();
+await check('certificatePins name the production service host', () =>
+  expect(pins?.host, serviceHost),
+);
+await check('at least two distinct SPKI SHA-256 pins (current and backup)', () => {
+  const list = pins?.spkiSha256 ?? [];
+  if (new Set(list).size < 2) return `${list.length} distinct pin(s)`;
+  const malformed = list.filter((pin) => !SPKI_SHA256.test(pin));
+  return malformed.length ? `not base64 SHA-256: ${malformed.join(', ')}` : undefined;
+});
+await check('the pins have an expiration date (year-month-day)', () =>
+  /^\d{4}-\d{2}-\d{2}$/.test(pins?.expiration ?? '') && !Number.isNaN(Date.parse(pins.expiration))
+    ? undefined
+    : show(pins?.expiration),
+);
+const samePins = (found, label) => {
+  const wanted = [...(pins?.spkiSha256 ?? [])].sort();
+  const got = [...found].sort();
+  return JSON.stringify(got) === JSON.stringify(wanted)
+    ? undefined
+    : `${label} ${show(got)}, settings ${show(wanted)} (run npm run write-pins)`;
+};
+const TRANSPORT = 'src/app/services/service-transport.ts';
+await check('the phone stack asks for no HTTP cache (Cache-Control no-store)', () => {
+  const source = read(TRANSPORT);
+  const noStore = /['"]Cache-Control['"]\s*:\s*['"]no-store['"]/.test(source);
+  const sentNatively = /headers:\s*\{[^}]*\.\.\.NO_STORE_HEADERS/.test(source);
+  return noStore && sentNatively
+    ? undefined
+    : `${TRANSPORT} does not send Cache-Control: no-store on the native requests`;
+});
+
 // ---- Android
 const MAIN_ACTIVITY = `${ANDROID_MAIN}/java/${config.appId.replaceAll('.', '/')}/MainActivity.java`;
 
@@ -219,6 +265,31 @@ await check('network security config forbids cleartext and user-installed certif
   return undefined;
 });
 
+await check('network security config pins the service host as the settings say', () => {
+  const reference = application['android:networkSecurityConfig'];
+  if (!reference) return 'android:networkSecurityConfig not set';
+  const path = xmlResource(reference);
+  if (!existsSync(join(root, path))) return `${path} missing`;
+  const released = withoutXmlComments(read(path)).replace(
+    /<debug-overrides[\s\S]*?<\/debug-overrides>/g,
+    '',
+  );
+  const domainConfig = elementBodies(released, 'domain-config').find((body) =>
+    elementBodies(body, 'domain').some((domain) => domain.trim() === pins?.host),
+  );
+  if (domainConfig === undefined) return `no <domain-config> for ${show(pins?.host)}`;
+  const [pinSet] = startTags(domainConfig, 'pin-set');
+  if (!pinSet) return `no <pin-set> for ${pins.host}`;
+  if (pinSet.expiration !== pins.expiration)
+    return `<pin-set expiration> ${show(pinSet.expiration)}, settings ${show(pins.expiration)}`;
+  const pinTags = startTags(domainConfig, 'pin');
+  if (pinTags.some((tag) => tag.digest !== 'SHA-256')) return 'a <pin> is not SHA-256';
+  return samePins(
+    elementBodies(domainConfig, 'pin').map((pin) => pin.trim()),
+    '<pin-set>',
+  );
+});
+
 await check(
   'data extraction rules exclude everything from cloud backup and device transfer',
   () => {
@@ -262,6 +333,28 @@ await check('MainActivity drops touches while another window covers the web view
     : 'onCreate does not call setFilterTouchesWhenObscured(true) on the bridge web view after super.onCreate';
 });
 
+const onCreateBody = () => javaMethodBodies(read(MAIN_ACTIVITY)).get('onCreate') ?? '';
+/** Whether onCreate does `pattern` itself or through a method of the activity that it calls. */
+const onCreateDoes = (pattern) => {
+  const methods = javaMethodBodies(read(MAIN_ACTIVITY));
+  const body = onCreateBody();
+  const called = [...body.matchAll(/\b(\w+)\s*\(/g)].map((match) => match[1]);
+  return (
+    pattern.test(body) ||
+    called.some((name) => name !== 'onCreate' && pattern.test(methods.get(name) ?? ''))
+  );
+};
+await check('MainActivity sets FLAG_SECURE in onCreate, whatever JavaScript does', () =>
+  onCreateDoes(/\.(setFlags|addFlags)\(\s*WindowManager\.LayoutParams\.FLAG_SECURE\b/)
+    ? undefined
+    : 'onCreate does not set WindowManager.LayoutParams.FLAG_SECURE on the window',
+);
+await check('MainActivity installs no HTTP response cache', () =>
+  onCreateDoes(/\bResponseCache\.setDefault\(\s*null\s*\)/)
+    ? undefined
+    : 'onCreate does not call ResponseCache.setDefault(null)',
+);
+
 console.log(GRADLE);
 const gradle = read(GRADLE).replace(/^\s*\/\/.*$/gm, '');
 const version = readAppVersion(root);
@@ -293,11 +386,22 @@ await check('release build not debuggable', () =>
 // ---- iOS
 console.log(INFO_PLIST);
 const info = parsePlist(read(INFO_PLIST));
-await check('no App Transport Security exceptions', () =>
-  info.NSAppTransportSecurity === undefined
-    ? undefined
-    : `NSAppTransportSecurity ${show(info.NSAppTransportSecurity)}`,
-);
+await check('no App Transport Security exceptions (NSPinnedDomains only)', () => {
+  const others = Object.keys(info.NSAppTransportSecurity ?? {}).filter(
+    (key) => key !== 'NSPinnedDomains',
+  );
+  return others.length ? `NSAppTransportSecurity has ${others.join(', ')}` : undefined;
+});
+await check('NSPinnedDomains pins the service host as the settings say', () => {
+  const domain = info.NSAppTransportSecurity?.NSPinnedDomains?.[pins?.host];
+  if (domain === undefined) return `no NSPinnedDomains entry for ${show(pins?.host)}`;
+  const identities = domain.NSPinnedLeafIdentities ?? domain.NSPinnedCAIdentities;
+  if (!Array.isArray(identities)) return 'no NSPinnedLeafIdentities';
+  return samePins(
+    identities.map((identity) => identity['SPKI-SHA256-BASE64']),
+    'NSPinnedLeafIdentities',
+  );
+});
 await check('LSApplicationQueriesSchemes has itms-apps', () =>
   info.LSApplicationQueriesSchemes?.includes('itms-apps')
     ? undefined

@@ -2,18 +2,39 @@ import { json, refuse } from '../answer';
 import { credentialFor } from '../credentials';
 import { findCard, findClient } from '../demo-data';
 import { versionAppField } from './answer-settings';
+import { LOCK_MINUTES, NIP_MAX_FAILURES } from './attempt-limit';
 import type { BankHandler } from './context';
 import { strictJsonBody } from './strict-body';
 
 const UNKNOWN_CARD = 'La tarjeta no está registrada en el banco.';
 const WRONG_NIP = 'El NIP proporcionado es incorrecto.';
+export const CARD_LOCKED = `Su tarjeta se bloqueó por ${NIP_MAX_FAILURES} intentos fallidos de NIP. Intente de nuevo en ${LOCK_MINUTES} minutos.`;
+
+/**
+ * The card's NIP, counted against the card's attempt limit: a wrong one, or any while the card
+ * is locked, is refused with `field` (the text the caller's screen shows) and `status`.
+ */
+function checkNip(
+  context: Parameters<BankHandler>[0],
+  card: { readonly pan: string; readonly nip: string },
+  nip: string,
+  field: 'currentException' | 'mensaje',
+): void {
+  const { nipAttempts } = context.scenario;
+  if (nipAttempts.isLocked(card.pan, context.now)) refuse(403, { [field]: CARD_LOCKED });
+  if (nip !== card.nip) {
+    const locked = nipAttempts.fail(card.pan, context.now);
+    refuse(locked ? 403 : 400, { [field]: locked ? CARD_LOCKED : WRONG_NIP });
+  }
+  nipAttempts.succeed(card.pan);
+}
 
 /** Identifies the customer by card and NIP during enrollment. */
 export const validaNip: BankHandler = (context) => {
   const { nip } = strictJsonBody(context, ['nip']);
   const card = findCard(context.params['pan'] ?? '');
   if (!card) return refuse(404, { currentException: UNKNOWN_CARD });
-  if (nip !== card.nip) refuse(400, { currentException: WRONG_NIP });
+  checkNip(context, card, nip, 'currentException');
   const client = findClient(card.idCliente);
   if (!client) return refuse(500, { currentException: 'El cliente de la tarjeta no existe.' });
   return json(200, {
@@ -38,14 +59,14 @@ const REGISTRATION_KEYS = [
 ] as const;
 
 /**
- * Registers the client with a password. Enrolling again replaces the password: that is how a
- * customer who forgot it gets a new one.
+ * Registers the client with a password. Enrolling again replaces the password (that is how a
+ * customer who forgot it gets a new one) and revokes the client's earlier tokens.
  */
 export const registroUsuario: BankHandler = (context) => {
   const body = strictJsonBody(context, REGISTRATION_KEYS);
   const card = findCard(body.pan);
   if (!card) return refuse(400, { mensaje: UNKNOWN_CARD });
-  if (body.nip !== card.nip) refuse(400, { mensaje: WRONG_NIP });
+  checkNip(context, card, body.nip, 'mensaje');
   if (body.idCliente !== card.idCliente)
     refuse(400, { mensaje: 'El cliente no corresponde a la tarjeta.' });
   if (body.contrasena.length < 6 || body.contrasena.length > 10) {

@@ -8,6 +8,7 @@ import type { BankContext, BankHandler } from './context';
 import { strictJsonBody } from './strict-body';
 
 const TOKEN_LIFETIME_MS = 30 * 60 * 1000;
+const WRONG_PASSWORD = { mensaje: 'Contraseña incorrecta' };
 
 /** Sign-in: checks the enrolled client's password and opens a session with a bearer token. */
 export const login: BankHandler = (context) => {
@@ -16,8 +17,14 @@ export const login: BankHandler = (context) => {
   if (!findClient(idCliente)) refuse(404, { mensaje: 'El cliente no existe.' });
   const registration = context.scenario.registrations.get(idCliente);
   if (!registration) return refuse(404, { mensaje: 'El cliente no tiene un usuario registrado.' });
-  if (!passwordMatches(contrasena, registration.credential))
-    refuse(401, { mensaje: 'Contraseña incorrecta' });
+  // A locked sign-in answers as a wrong password does, so that guessing learns nothing more.
+  const { passwordAttempts } = context.scenario;
+  if (passwordAttempts.isLocked(idCliente, context.now)) refuse(401, WRONG_PASSWORD);
+  if (!passwordMatches(contrasena, registration.credential)) {
+    passwordAttempts.fail(idCliente, context.now);
+    refuse(401, WRONG_PASSWORD);
+  }
+  passwordAttempts.succeed(idCliente);
 
   const { settings, sessions } = context.scenario;
   const token = settings.tokenValue ?? randomUUID();

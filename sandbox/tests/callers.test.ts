@@ -143,10 +143,43 @@ describe('the Origin header', () => {
 
   test('bank answers grant no other site a CORS permission', async () => {
     const reply = await sandbox.rawCall(LISTING, 'GET', { origin: 'https://evil.example' });
-    assert.equal(reply.status, 200, 'the browser, not the sandbox, keeps the page from reading it');
+    assert.equal(reply.status, 403, 'another site’s page gets no bank answer at all');
     assert.deepEqual(
       Object.keys(reply.headers).filter((name) => name.startsWith('access-control-')),
       [],
     );
   });
+
+  const port = (): string => new URL(sandbox.origin).port;
+  const bankOrigins: readonly [string, Record<string, string>, number][] = [
+    ['no Origin (a same-origin GET, a phone’s own stack)', {}, 200],
+    [
+      'the origin of the Host it was sent to',
+      { origin: 'http://localhost:4323', host: 'localhost:4323' },
+      200,
+    ],
+    ['the Android app’s web view', { origin: 'https://localhost' }, 200],
+    ['the iOS app’s web view', { origin: 'capacitor://localhost' }, 200],
+    [
+      'another port of this machine',
+      { origin: 'http://localhost:5999', host: 'localhost:4323' },
+      403,
+    ],
+    [
+      '127.0.0.1 for a page of localhost',
+      { origin: 'http://127.0.0.1:4323', host: 'localhost:4323' },
+      403,
+    ],
+    ['an opaque origin', { origin: 'null' }, 403],
+  ];
+  for (const [who, headers, status] of bankOrigins) {
+    test(`a bank request from ${who} answers ${status}`, async () => {
+      const reply = await sandbox.rawCall(LISTING, 'GET', {
+        host: `127.0.0.1:${port()}`,
+        ...headers,
+        'x-sandbox-scenario': freshScenario('bank-origin'),
+      });
+      assert.equal(reply.status, status);
+    });
+  }
 });

@@ -103,12 +103,21 @@ describe('paths and methods', () => {
   test('OPTIONS answers a plain 204 that grants no other site anything', async () => {
     const reply = await sandbox.call('/v2/Authentication/Login/1001', {
       method: 'OPTIONS',
-      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST' },
+      headers: { origin: sandbox.origin, 'access-control-request-method': 'POST' },
     });
     assert.equal(reply.status, 204);
     assert.equal(reply.headers.get('allow'), 'GET, POST, OPTIONS');
     assert.deepEqual(
       [...reply.headers.keys()].filter((name) => name.startsWith('access-control-')),
+      [],
+    );
+    const foreign = await sandbox.call('/v2/Authentication/Login/1001', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(foreign.status, 403);
+    assert.deepEqual(
+      [...foreign.headers.keys()].filter((name) => name.startsWith('access-control-')),
       [],
     );
   });

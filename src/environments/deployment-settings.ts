@@ -14,6 +14,27 @@ export interface DeploymentSettings {
   readonly privacyNoticeUrl: string;
   /** Time limit of every request to the service, in milliseconds. */
   readonly requestTimeoutMs: number;
+  /** The largest answer body the app reads, in bytes; a larger one is that request's failure. */
+  readonly answerLimitBytes: number;
+  /** The most cards a balance answer or the home screen's list may carry. */
+  readonly maxCards: number;
+  /** The most movements a movement answer may carry. */
+  readonly maxMovements: number;
+  /**
+   * The service's certificate pins for the phone apps. `npm run write-pins` copies them into the
+   * Android network security config and the iOS Info.plist; the release-settings check refuses a
+   * build whose native files differ from these.
+   */
+  readonly certificatePins: CertificatePins;
+}
+
+export interface CertificatePins {
+  /** The service's host name, as in the production base address. */
+  readonly host: string;
+  /** Base64 SHA-256 hashes of the service keys' SubjectPublicKeyInfo: the current key and a backup. */
+  readonly spkiSha256: readonly string[];
+  /** Year-month-day after which Android stops enforcing the pins rather than lock every phone out. */
+  readonly expiration: string;
 }
 
 export const deploymentSettings: DeploymentSettings = {
@@ -25,4 +46,16 @@ export const deploymentSettings: DeploymentSettings = {
     'Av. Paseo de la Reforma 2620, Col. Lomas Altas, Miguel Hidalgo, C.P. 11950, Ciudad de México',
   privacyNoticeUrl: 'https://www.bancodeltolvara.example/aviso-de-privacidad',
   requestTimeoutMs: 30_000,
+  answerLimitBytes: 512 * 1024,
+  maxCards: 50,
+  maxMovements: 5_000,
+  certificatePins: {
+    host: 'servicios.bancodeltolvara.example',
+    // Placeholders until the operator sets the real hashes (see "Certificate pins" in the README).
+    spkiSha256: [
+      'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+      'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBB=',
+    ],
+    expiration: '2027-12-31',
+  },
 };

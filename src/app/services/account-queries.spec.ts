@@ -106,3 +106,29 @@ describe('readCardList', () => {
     expect(readCardList(outcome)).toHaveLength(rows);
   });
 });
+
+describe('list limits', () => {
+  const limits = { maxCards: 2, maxMovements: 3 };
+  const list = (length: number): ServiceOutcome => ({
+    ok: true,
+    body: Array.from({ length }, () => ({})),
+  });
+
+  it.each<[string, () => string, string]>([
+    ['cards at the limit', () => readBalances(list(2), limits).kind, 'cards'],
+    ['cards over the limit', () => readBalances(list(3), limits).kind, 'failed'],
+    ['movements at the limit', () => readMovements(list(3), limits).kind, 'rows'],
+    ['movements over the limit', () => readMovements(list(4), limits).kind, 'failed'],
+    ['home rows at the limit', () => String(readCardList(list(2), limits).length), '2'],
+    ['home rows over the limit', () => String(readCardList(list(3), limits).length), '0'],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it('holds the deployment settings by default: 50 cards, 5,000 movements', () => {
+    expect(readBalances(list(50)).kind).toBe('cards');
+    expect(readBalances(list(51)).kind).toBe('failed');
+    expect(readMovements(list(5_000)).kind).toBe('rows');
+    expect(readMovements(list(5_001)).kind).toBe('failed');
+  });
+});

@@ -1,3 +1,4 @@
+import { deploymentSettings } from '../../environments/deployment-settings';
 import { AccountRecord, MovementEntry, accountListOf, movementListOf } from './records';
 import { ServiceOutcome } from './service-outcome';
 
@@ -37,20 +38,43 @@ function queryFailure(status: number): QueryFailure {
   return { kind: 'failed' };
 }
 
-export function readBalances(outcome: ServiceOutcome): BalanceResult {
+/** The most entries a list answer may carry; a longer one is refused as a failed query. */
+export interface ListLimits {
+  readonly maxCards: number;
+  readonly maxMovements: number;
+}
+
+const SETTINGS_LIMITS: ListLimits = deploymentSettings;
+
+/** Whether a body is a list longer than `max`, counted before any entry is read. */
+const overlong = (body: unknown, max: number): boolean => Array.isArray(body) && body.length > max;
+
+export function readBalances(
+  outcome: ServiceOutcome,
+  limits: ListLimits = SETTINGS_LIMITS,
+): BalanceResult {
   if (!outcome.ok) return queryFailure(outcome.status);
+  if (overlong(outcome.body, limits.maxCards)) return { kind: 'failed' };
   const cards = accountListOf(outcome.body);
   return cards ? { kind: 'cards', cards } : { kind: 'no-list' };
 }
 
-export function readMovements(outcome: ServiceOutcome): MovementResult {
+export function readMovements(
+  outcome: ServiceOutcome,
+  limits: ListLimits = SETTINGS_LIMITS,
+): MovementResult {
   if (!outcome.ok) {
     return outcome.status === 404 ? { kind: 'no-movements' } : queryFailure(outcome.status);
   }
+  if (overlong(outcome.body, limits.maxMovements)) return { kind: 'failed' };
   return { kind: 'rows', rows: movementListOf(outcome.body) ?? [] };
 }
 
-/** The card list of the home screen: a list gives its rows; anything else gives none. */
-export function readCardList(outcome: ServiceOutcome): readonly AccountRecord[] {
-  return (outcome.ok ? accountListOf(outcome.body) : null) ?? [];
+/** The card list of the home screen: a list gives its rows; anything else, or too long a list, none. */
+export function readCardList(
+  outcome: ServiceOutcome,
+  limits: ListLimits = SETTINGS_LIMITS,
+): readonly AccountRecord[] {
+  if (!outcome.ok || overlong(outcome.body, limits.maxCards)) return [];
+  return accountListOf(outcome.body) ?? [];
 }

@@ -10,7 +10,7 @@ import { InterfaceService } from './interface.service';
 import { NipValidationResult } from './nip-validation';
 import { AccountRecord, MovementEntry } from './records';
 import { RegistrationResult } from './registration';
-import { REQUEST_TIMEOUT_MS } from './service-transport';
+import { ANSWER_LIMIT_BYTES, REQUEST_TIMEOUT_MS } from './service-transport';
 import { SignInResult } from './sign-in';
 import { UsuarioService } from './usuario.service';
 
@@ -302,6 +302,8 @@ beforeEach(() => {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: REQUEST_TIMEOUT_MS, useValue: TIME_LIMIT_MS },
+      // The hostile bodies here go up to 600 kB: the size limit has its own tests in the transport's.
+      { provide: ANSWER_LIMIT_BYTES, useValue: 8 * 1024 * 1024 },
     ],
   });
   services = { usuario: TestBed.inject(UsuarioService), iface: TestBed.inject(InterfaceService) };

@@ -186,7 +186,7 @@ describe.each(REQUESTS)('the $name request', (request) => {
     const response =
       request.logName === null
         ? []
-        : ['Response: [{"pan":"4027660000001001","saldoDisponible":12.5}]'];
+        : ['Response: [{"pan":"402766••••••1001","saldoDisponible":12.5}]'];
     expect(logged()).toEqual([...name, ...response, ...name]);
   });
 

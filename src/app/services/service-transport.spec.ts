@@ -1,19 +1,53 @@
-import { HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpEventType, HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { ServiceOutcome } from './service-outcome';
-import { REQUEST_TIMEOUT_MS, ServiceTransport, address, segment } from './service-transport';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { NATIVE_HTTP, NativeHttp } from './native-http';
+import {
+  ANSWER_LIMIT_BYTES,
+  REQUEST_TIMEOUT_MS,
+  ServiceTransport,
+  address,
+  segment,
+} from './service-transport';
 
 const PROBE_URL = '/v2/probe';
 const TIME_LIMIT_MS = 5_000;
+const SIZE_LIMIT_BYTES = 1_000;
 
-function setUp(): { transport: ServiceTransport; http: HttpTestingController } {
+/** The phone's stack as a test drives it: off in the browser build, answering what it is told on a phone. */
+class FakeNativeHttp implements NativeHttp {
+  onPhone = false;
+  readonly sent: HttpOptions[] = [];
+  answer: (options: HttpOptions) => Promise<HttpResponse> = () => new Promise(() => undefined);
+  available(): boolean {
+    return this.onPhone;
+  }
+  request(options: HttpOptions): Promise<HttpResponse> {
+    this.sent.push(options);
+    return this.answer(options);
+  }
+}
+
+/** Large enough for every body of the general tests; the size-limit tests pass their own. */
+const ROOMY_LIMIT_BYTES = 8 * 1024 * 1024;
+
+function setUp(
+  native = new FakeNativeHttp(),
+  limitBytes = ROOMY_LIMIT_BYTES,
+): {
+  transport: ServiceTransport;
+  http: HttpTestingController;
+} {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: REQUEST_TIMEOUT_MS, useValue: TIME_LIMIT_MS },
+      { provide: ANSWER_LIMIT_BYTES, useValue: limitBytes },
+      { provide: NATIVE_HTTP, useValue: native },
     ],
   });
   return {
@@ -126,8 +160,147 @@ describe('ServiceTransport outcomes', () => {
       answer(http, 200, '{"estatus":1}');
       expect(await outcome).toEqual({ ok: true, body: { estatus: 1 } });
     });
+
+    it('keeps counting while a body trickles in under the size limit', async () => {
+      const outcome = probe(transport);
+      const request = http.expectOne(PROBE_URL);
+      for (let second = 1; second < TIME_LIMIT_MS / 1000; second++) {
+        await vi.advanceTimersByTimeAsync(1000);
+        request.event({ type: HttpEventType.DownloadProgress, loaded: second * 10 });
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await outcome).toEqual({ ok: false, status: 0, error: '' });
+      expect(request.cancelled).toBe(true);
+    });
+  });
+
+  describe('with the size limit', () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      ({ transport, http } = setUp(new FakeNativeHttp(), SIZE_LIMIT_BYTES));
+    });
+
+    it('stops reading a body as soon as it passes the limit, as no answer', async () => {
+      const outcome = probe(transport);
+      const request = http.expectOne(PROBE_URL);
+      request.event({ type: HttpEventType.DownloadProgress, loaded: SIZE_LIMIT_BYTES });
+      expect(request.cancelled).toBe(false);
+      request.event({ type: HttpEventType.DownloadProgress, loaded: SIZE_LIMIT_BYTES + 1 });
+      expect(request.cancelled).toBe(true);
+      expect(await outcome).toEqual({ ok: false, status: 0, error: '' });
+    });
+
+    it.each<[string, number, string, ServiceOutcome['ok']]>([
+      ['a success at the limit', 200, `"${'a'.repeat(SIZE_LIMIT_BYTES - 2)}"`, true],
+      ['a success one byte over', 200, `"${'a'.repeat(SIZE_LIMIT_BYTES - 1)}"`, false],
+      // Counted in bytes: 500 "ñ" are 1,000 bytes, and two more quotes pass the limit.
+      ['a success over in bytes though not in characters', 200, `"${'ñ'.repeat(500)}"`, false],
+    ])('measures %s', async (_case, status, body, ok) => {
+      const outcome = probe(transport);
+      answer(http, status, body);
+      expect((await outcome).ok).toBe(ok);
+    });
+
+    it('gives an oversized failure body as no answer, not as the service’s error', async () => {
+      const outcome = probe(transport);
+      answer(http, 401, JSON.stringify({ currentException: 'x'.repeat(SIZE_LIMIT_BYTES) }));
+      expect(await outcome).toEqual({ ok: false, status: 0, error: '' });
+    });
   });
 });
+
+describe('ServiceTransport on a phone', () => {
+  let native: FakeNativeHttp;
+  let transport: ServiceTransport;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    native = new FakeNativeHttp();
+    native.onPhone = true;
+    ({ transport, http } = setUp(native, SIZE_LIMIT_BYTES));
+  });
+  afterEach(() => http.verify());
+
+  const respond = (status: number, data: unknown): void => {
+    native.answer = () => Promise.resolve({ status, data, headers: {}, url: PROBE_URL });
+  };
+
+  it('sends through the phone’s stack, never the web view, with no-store and the caller’s headers', async () => {
+    respond(200, { estatus: 1 });
+    const outcome = transport.send({
+      method: 'POST',
+      url: PROBE_URL,
+      headers: new HttpHeaders({ 'Content-Type': 'application/json', Authorization: 'Bearer t' }),
+      body: { nip: '0042' },
+    });
+    expect(await outcome).toEqual({ ok: true, body: { estatus: 1 } });
+    http.expectNone(() => true);
+    expect(native.sent).toEqual([
+      expect.objectContaining({
+        url: PROBE_URL,
+        method: 'POST',
+        data: { nip: '0042' },
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: 'Bearer t',
+          'Cache-Control': 'no-store',
+          Pragma: 'no-cache',
+        },
+        connectTimeout: TIME_LIMIT_MS,
+        readTimeout: TIME_LIMIT_MS,
+      }),
+    ]);
+  });
+
+  it('uses the web view in the browser build', async () => {
+    native.onPhone = false;
+    const outcome = probe(transport);
+    answer(http, 200, '[]');
+    expect(await outcome).toEqual({ ok: true, body: [] });
+    expect(native.sent).toEqual([]);
+  });
+
+  it.each<[string, number, unknown, ServiceOutcome]>([
+    ['a JSON answer the plugin decoded', 200, [{ pan: '1' }], { ok: true, body: [{ pan: '1' }] }],
+    ['a JSON text', 200, '{"estatus":1}', { ok: true, body: { estatus: 1 } }],
+    ['an empty body', 200, '', { ok: true, body: null }],
+    ['no body at all', 204, undefined, { ok: true, body: null }],
+    ['a success that is not JSON', 200, '<html>', { ok: false, status: 200, error: '<html>' }],
+    [
+      'a refusal with a JSON body',
+      404,
+      { currentException: 'Tarjeta bloqueada' },
+      { ok: false, status: 404, error: { currentException: 'Tarjeta bloqueada' } },
+    ],
+    ['a refusal with a text body', 500, 'caído', { ok: false, status: 500, error: 'caído' }],
+    ['an answer over the size limit', 200, 'x'.repeat(SIZE_LIMIT_BYTES + 1), NO_ANSWER],
+  ])('reads %s as the browser build does', async (_case, status, data, expected) => {
+    respond(status, data);
+    expect(await probe(transport)).toEqual(expected);
+  });
+
+  it('gives status 0 when the phone’s stack fails (no connection, a pin that does not match)', async () => {
+    native.answer = () => Promise.reject(new Error('SSLPeerUnverifiedException'));
+    expect(await probe(transport)).toEqual(NO_ANSWER);
+  });
+
+  it('ends a request with no answer at the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const outcome = probe(transport);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual(NO_ANSWER);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+const NO_ANSWER: ServiceOutcome = { ok: false, status: 0, error: '' };
 
 describe('ServiceTransport with any answer at all', () => {
   const status = fc.oneof(fc.constant(0), fc.integer({ min: 100, max: 599 }));

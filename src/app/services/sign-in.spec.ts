@@ -24,6 +24,14 @@ describe('readSignIn', () => {
     [{ tiempoSesion: null, token: null }, '5', ''],
     [{ token: '' }, '5', ''],
     [{ tiempoSesion: { minutes: 3 }, token: 42 }, '5', ''],
+    // A limit that is not a finite positive number would never expire: the default holds.
+    [{ tiempoSesion: 'abc' }, '5', ''],
+    [{ tiempoSesion: '' }, '5', ''],
+    [{ tiempoSesion: '  ' }, '5', ''],
+    [{ tiempoSesion: 0 }, '5', ''],
+    [{ tiempoSesion: -10 }, '5', ''],
+    [{ tiempoSesion: 'Infinity' }, '5', ''],
+    [{ tiempoSesion: '1e400' }, '5', ''],
   ])('%j begins a session with timeout %j and token %j', (fields, timeout, token) => {
     const result = readSignIn(answer({ registroUsuario: {}, ...fields }));
     expect(result).toEqual(expect.objectContaining({ session: { timeout, token } }));

@@ -23,8 +23,9 @@ const phoneDeps: PrivacyScreenDeps = {
 };
 
 /**
- * Hides the app's content in the app switcher on both phones and, on Android, blocks
- * screenshots and screen recording. Resolves whether the protection is on; never rejects,
+ * Hides the app's content in the app switcher on both phones (the cover the iOS switcher
+ * needs). On Android, MainActivity already blocks screenshots and screen recording with
+ * FLAG_SECURE before any JavaScript runs, so a failure here leaves that block in place. Resolves whether the protection is on; never rejects,
  * so the app starts either way. The browser build has no such protection.
  */
 export async function enablePrivacyScreen(deps: PrivacyScreenDeps = phoneDeps): Promise<boolean> {

@@ -7,26 +7,57 @@ import { formatStartSesion, parseStartSesion } from './start-sesion-format';
 
 export const SESSION_ENDED_MESSAGE = 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.';
 
+/** The limit used whenever the stored one is not a finite positive number of minutes. */
+export const DEFAULT_LIMIT_MINUTES = 5;
+
+/** setTimeout's longest wait; a longer limit is simply checked again when it fires. */
+const LONGEST_TIMER_MS = 2_147_483_647;
+
 /** What a check finds: no session started, the inactivity limit reached, or still within it. */
 export type SessionVerdict = 'no-start' | 'expired' | 'within';
 
 /**
- * Compares the minutes since the session start with the stored limit. A limit that is not a
- * number ("null" while no session runs) is never reached; an empty limit is 0. A start that
- * cannot be read, or lies in the future (clock set back), counts as within the limit.
+ * The stored limit in minutes; null while no limit runs ("null", or never written). An empty
+ * text is 0, so the first check ends the session. Any other text that is not a finite positive
+ * number ("abc", "Infinity", "-3", "0") is the default limit: a broken value must never switch
+ * the limit off.
+ */
+export function limitMinutesOf(timeout: string | null): number | null {
+  if (timeout === null || timeout === 'null') return null;
+  if (timeout.trim() === '') return 0;
+  const minutes = Number(timeout);
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_LIMIT_MINUTES;
+}
+
+/**
+ * Compares the time since the session start with the stored limit, by two clocks: the wall
+ * clock (which also counts the time spent in the background) and, when given, a clock that only
+ * moves forward within the run. Either one reaching the limit ends the session, and so does a
+ * wall clock that now reads before the start: a clock set back must not stretch the session.
+ * A start that cannot be read leaves the decision to the monotonic clock alone.
  */
 export function sessionVerdict(
   startSesion: string | null,
   timeout: string | null,
   now: Date,
+  monotonicElapsedMs: number | null = null,
 ): SessionVerdict {
   if (startSesion === null) return 'no-start';
-  const elapsedMinutes = (now.getTime() - parseStartSesion(startSesion)) / 1000 / 60;
-  const limitMinutes = timeout === null ? NaN : Number(timeout);
-  return elapsedMinutes >= limitMinutes ? 'expired' : 'within';
+  const limitMinutes = limitMinutesOf(timeout);
+  if (limitMinutes === null) return 'within';
+  const wallElapsedMs = now.getTime() - parseStartSesion(startSesion);
+  if (wallElapsedMs < 0) return 'expired';
+  const reached = (elapsedMs: number | null): boolean =>
+    elapsedMs !== null && elapsedMs / 1000 / 60 >= limitMinutes;
+  return reached(wallElapsedMs) || reached(monotonicElapsedMs) ? 'expired' : 'within';
 }
 
-/** The inactivity limit of the signed-in session. */
+/**
+ * The inactivity limit of the signed-in session. Besides the checks at a return to the
+ * foreground and at a movement query, a foreground timer ends the session when the limit is
+ * reached, so that a phone left unlocked on the balances screen does not keep showing it. A
+ * touch on the screen does not renew the session: only a movement query does.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionExpiry {
   private readonly store = inject(LocalStore);
@@ -34,6 +65,13 @@ export class SessionExpiry {
   private readonly session = inject(Session);
   private readonly appResume = inject(AppResume);
   private resumeCheckArmed = false;
+  /** The monotonic clock's reading at the latest start; null before one in this run. */
+  private monotonicStart: number | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.session.ended.subscribe(() => this.stopTimer());
+  }
 
   /**
    * From the first balances screen on, every return to the foreground checks the limit,
@@ -51,14 +89,11 @@ export class SessionExpiry {
    * starts the inactivity period again. It never stops the caller's own work.
    */
   validTimeSesion(from: number): void {
-    const verdict = sessionVerdict(
-      this.store.read('startSesion'),
-      this.store.read('timeout'),
-      this.clock.now(),
-    );
+    const verdict = this.verdict();
     if (verdict === 'no-start') return;
     // Ending the session writes "null" as the limit, so a later check finds none running.
     if (verdict === 'expired') {
+      this.stopTimer();
       this.session.endWithAlert(SESSION_ENDED_MESSAGE);
     } else if (from !== 0) {
       this.resetTimeSesion();
@@ -67,5 +102,37 @@ export class SessionExpiry {
 
   resetTimeSesion(): void {
     this.store.write('startSesion', formatStartSesion(this.clock.now()));
+    this.monotonicStart = this.clock.monotonicMs();
+    this.scheduleTimer();
+  }
+
+  private verdict(): SessionVerdict {
+    const monotonicElapsed =
+      this.monotonicStart === null ? null : this.clock.monotonicMs() - this.monotonicStart;
+    return sessionVerdict(
+      this.store.read('startSesion'),
+      this.store.read('timeout'),
+      this.clock.now(),
+      monotonicElapsed,
+    );
+  }
+
+  /** Waits until the limit by the monotonic clock, checks, and waits again if it fired early. */
+  private scheduleTimer(): void {
+    this.stopTimer();
+    const limitMinutes = limitMinutesOf(this.store.read('timeout'));
+    if (limitMinutes === null || this.monotonicStart === null) return;
+    const elapsedMs = this.clock.monotonicMs() - this.monotonicStart;
+    const waitMs = Math.min(Math.max(limitMinutes * 60_000 - elapsedMs, 0), LONGEST_TIMER_MS);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.validTimeSesion(0);
+      if (this.verdict() === 'within') this.scheduleTimer();
+    }, waitMs);
+  }
+
+  private stopTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

@@ -62,6 +62,18 @@ describe('Session', () => {
     expect(session.signedIn()).toBe(false);
   });
 
+  it('tells its listeners once per running session that ends, before the alert shows', () => {
+    const { session, sessionEnded } = setUp();
+    const order: string[] = [];
+    session.ended.subscribe(() => order.push('ended'));
+    sessionEnded.mockImplementation(() => order.push('alert'));
+    session.end();
+    session.begin({ timeout: '5', token: 'tok-1' });
+    session.endWithAlert('Su sesión ha finalizado. Por favor inicie sesión nuevamente.');
+    session.end();
+    expect(order).toEqual(['ended', 'alert']);
+  });
+
   it('tells an answer whether the session that asked still runs', () => {
     const { session } = setUp();
     const beforeAny = session.mark();

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { Alerts } from '../feedback/alerts';
 import { LocalStore } from '../local-store';
 import { SideMenu } from '../side-menu';
@@ -27,8 +28,14 @@ export class Session {
   /** Changes at every beginning and end, so that an answer can tell whether its session still runs. */
   private generation = 0;
   private token = '';
+  private readonly endings = new Subject<void>();
 
   readonly signedIn = this.running.asReadonly();
+  /**
+   * Emits at once, before any alert, each time a running session ends, so that whatever shows
+   * account data can drop it before the session-ended alert appears over it.
+   */
+  readonly ended: Observable<void> = this.endings.asObservable();
 
   /**
    * A sign-in answer was accepted: the side menu is on from here, even when the version gate then
@@ -54,6 +61,7 @@ export class Session {
     if (this.running()) {
       this.generation++;
       this.running.set(false);
+      this.endings.next();
     }
   }
 

@@ -1,11 +1,13 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -87,6 +89,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly clabeCopy = inject(ClabeCopy);
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The cards of the latest balance answer; null before it and after an answer without a list. */
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
@@ -117,6 +120,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   constructor() {
     addIcons({ chevronDownCircleOutline });
     this.expiry.armResumeCheck();
+    this.session.ended.pipe(takeUntilDestroyed()).subscribe(() => this.forgetAccountData());
   }
 
   ngOnInit(): void {
@@ -213,6 +217,20 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   presentAlertCloseSesion(message: string): void {
     this.session.endWithAlert(message);
+  }
+
+  /**
+   * Nothing of the account stays in the page behind the session-ended alert: the session tells
+   * its end before the alert is created, and the page is redrawn at once rather than at the next
+   * scheduled pass, which could come after the alert is already in the page.
+   */
+  private forgetAccountData(): void {
+    // Queries on their way are left alone: a 401 that ended the session still shows its alert,
+    // and any other answer of the ended session comes back as "session-over".
+    this.lista.set(null);
+    this.account.set(EMPTY_ACCOUNT);
+    this.movements.forget();
+    this.view.detectChanges();
   }
 
   private applyBalanceAnswer(result: BalanceResult): void {

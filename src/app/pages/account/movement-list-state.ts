@@ -61,6 +61,14 @@ export class MovementListState {
   /** Another card is on show: nothing of the last one stays, and its answers are dropped. */
   clear(): void {
     this.queries.supersede();
+    this.forget();
+  }
+
+  /**
+   * The session ended: nothing shown stays in the page, while a query on its way still meets its
+   * answer (a 401 that ended the session shows its alert).
+   */
+  forget(): void {
     this.listaMovimientos.set(null);
     this.sinMovtos.set(false);
     this.buttonValue.set(0);

@@ -12,27 +12,16 @@ export function thumbnailFor(colorTarjeta: string | null): string | null {
   }
 }
 
-/** The state record handed to the balances screen when a row is touched. */
+/**
+ * The state record handed to the balances screen when a row is touched: which row and which
+ * account, never the card number, which would otherwise stay in the browser history's state.
+ */
 export interface AccountState {
-  readonly cliente: string | null;
+  /** The row's place in the list, from 0. */
+  readonly indice: number;
   readonly cuenta: string | null;
-  readonly pan: string | null;
-  readonly saldo: number | null;
-  readonly fechaVencimiento: string | null;
-  readonly nombreBeneficiario: string | null;
-  readonly cuentaClabe: string | null;
-  readonly colorTarjeta: string | null;
 }
 
-export function accountState(entry: AccountRecord): AccountState {
-  return {
-    cliente: entry.idCliente,
-    cuenta: entry.cuentaVista,
-    pan: entry.pan,
-    saldo: entry.saldoDisponible,
-    fechaVencimiento: entry.fechaVencimiento,
-    nombreBeneficiario: entry.nombreBeneficiario,
-    cuentaClabe: entry.cuentaClabe,
-    colorTarjeta: entry.colorTarjeta,
-  };
+export function accountState(entry: AccountRecord, indice: number): AccountState {
+  return { indice, cuenta: entry.cuentaVista };
 }

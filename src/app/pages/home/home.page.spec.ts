@@ -96,7 +96,7 @@ describe('HomePage', () => {
     );
   });
 
-  it('a touched row opens the balances screen with its record, keys in order', async () => {
+  it('a touched row opens the balances screen with its place and account, not its card number', async () => {
     const { rows, navigateForward } = await openHome({ ok: true, body: FOUR_CODES });
     rows[1].click();
     expect(navigateForward).toHaveBeenCalledOnce();
@@ -104,14 +104,9 @@ describe('HomePage', () => {
     expect(path).toBe('/account');
     const state = extras?.state as Record<string, unknown>;
     expect(Object.entries(state)).toEqual([
-      ['cliente', '1001'],
+      ['indice', 1],
       ['cuenta', '1001002'],
-      ['pan', PAN],
-      ['saldo', -12.5],
-      ['fechaVencimiento', '12/27'],
-      ['nombreBeneficiario', 'ANA'],
-      ['cuentaClabe', '012180001234567891'],
-      ['colorTarjeta', 'ROJO '],
     ]);
+    expect(JSON.stringify(state)).not.toContain(PAN);
   });
 });

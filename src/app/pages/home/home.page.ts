@@ -57,8 +57,8 @@ export class HomePage {
     this.lista.set(await this.service.listByPan(pan));
   }
 
-  /** The balances screen shows its own list; the record goes along as the opening state. */
-  protected irCuenta(entry: AccountRecord): void {
-    void this.nav.navigateForward('/account', { state: { ...accountState(entry) } });
+  /** The balances screen shows its own list; the row's place and account go along as the state. */
+  protected irCuenta(entry: AccountRecord, indice: number): void {
+    void this.nav.navigateForward('/account', { state: { ...accountState(entry, indice) } });
   }
 }

@@ -1,16 +1,40 @@
 package mx.bancodeltolvara.banca;
 
 import android.os.Bundle;
+import android.view.WindowManager;
 import android.webkit.WebView;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
+import java.net.ResponseCache;
 
 public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        blockScreenCapture();
+        keepNoHttpCache();
         super.onCreate(savedInstanceState);
         ignoreTouchesWhileObscured();
+    }
+
+    /**
+     * No screenshot, screen recording or app-switcher thumbnail shows the app's content. Set
+     * before the first frame and without waiting for JavaScript, so that it holds even when the
+     * web view never starts.
+     */
+    private void blockScreenCapture() {
+        getWindow().setFlags(
+            WindowManager.LayoutParams.FLAG_SECURE,
+            WindowManager.LayoutParams.FLAG_SECURE
+        );
+    }
+
+    /**
+     * The service's answers go through HttpURLConnection, which keeps them only in an installed
+     * ResponseCache: none is installed, whatever a library may have set before.
+     */
+    private void keepNoHttpCache() {
+        ResponseCache.setDefault(null);
     }
 
     /**
