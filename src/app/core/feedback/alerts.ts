@@ -63,16 +63,78 @@ export class Alerts {
     );
   }
 
+  /**
+   * A question with two answers that a touch outside does not close: true for `accept`, false for
+   * `decline` (and when the alert cannot be shown).
+   */
+  async presentQuestion(question: string, decline: string, accept: string): Promise<boolean> {
+    let accepted = false;
+    await this.show(
+      {
+        header: question,
+        backdropDismiss: false,
+        buttons: [
+          { text: decline, role: 'cancel' },
+          { text: accept, role: 'confirm' },
+        ],
+      },
+      (role) => (accepted = role === 'confirm'),
+    );
+    return accepted;
+  }
+
+  /**
+   * Asks for the password in a hidden field: the text typed when `accept` is pressed, or null
+   * for "Cancelar" or a touch outside. The field is the alert's own and goes with it.
+   */
+  async presentPasswordEntry(header: string, message: string, accept: string): Promise<string | null> {
+    let typed: string | null = null;
+    await this.show(
+      {
+        header,
+        message,
+        inputs: [
+          {
+            name: 'password',
+            type: 'password',
+            placeholder: 'Contraseña',
+            attributes: { maxlength: 10, autocomplete: 'current-password', 'aria-label': 'Contraseña' },
+          },
+        ],
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: accept, role: 'confirm' },
+        ],
+      },
+      (role, data) => {
+        if (role === 'confirm') typed = passwordOf(data);
+      },
+    );
+    return typed;
+  }
+
   private async show(
     options: AlertOptions,
-    onClosed?: (role: string | undefined) => void,
+    onClosed?: (role: string | undefined, data: unknown) => void,
   ): Promise<void> {
     try {
       const alert = await (await this.preload()).create(options);
       await alert.present();
-      if (onClosed) onClosed((await alert.onDidDismiss()).role);
+      if (onClosed) {
+        const { role, data } = await alert.onDidDismiss();
+        onClosed(role, data);
+      }
     } catch {
       // An alert that cannot be shown leaves the screen as it is.
     }
   }
+}
+
+/** The typed password out of the values an alert with inputs closes with. */
+function passwordOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null || !('values' in data)) return null;
+  const { values } = data;
+  if (typeof values !== 'object' || values === null || !('password' in values)) return null;
+  const { password } = values;
+  return typeof password === 'string' ? password : null;
 }
