@@ -87,7 +87,11 @@ export class Alerts {
    * Asks for the password in a hidden field: the text typed when `accept` is pressed, or null
    * for "Cancelar" or a touch outside. The field is the alert's own and goes with it.
    */
-  async presentPasswordEntry(header: string, message: string, accept: string): Promise<string | null> {
+  async presentPasswordEntry(
+    header: string,
+    message: string,
+    accept: string,
+  ): Promise<string | null> {
     let typed: string | null = null;
     await this.show(
       {
@@ -98,7 +102,11 @@ export class Alerts {
             name: 'password',
             type: 'password',
             placeholder: 'Contraseña',
-            attributes: { maxlength: 10, autocomplete: 'current-password', 'aria-label': 'Contraseña' },
+            attributes: {
+              maxlength: 10,
+              autocomplete: 'current-password',
+              'aria-label': 'Contraseña',
+            },
           },
         ],
         buttons: [
@@ -121,8 +129,8 @@ export class Alerts {
       const alert = await (await this.preload()).create(options);
       await alert.present();
       if (onClosed) {
-        const { role, data } = await alert.onDidDismiss();
-        onClosed(role, data);
+        const closed: { role?: string; data?: unknown } = await alert.onDidDismiss();
+        onClosed(closed.role, closed.data);
       }
     } catch {
       // An alert that cannot be shown leaves the screen as it is.
