@@ -19,7 +19,7 @@ class AlertsSpy {
   answer = true;
   typed: string | null = PASSWORD;
 
-  presentAlert(message: string): void {
+  presentAlertAfterOthers(message: string): void {
     this.information.push(message);
   }
   presentQuestion(question: string, decline: string, accept: string): Promise<boolean> {

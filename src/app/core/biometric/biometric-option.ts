@@ -107,7 +107,7 @@ export class BiometricOption {
     if (!this.switchedOn() && this.store.read('accesoBiometrico') !== 'true') return;
     const texts = this.texts();
     await this.turnOff();
-    this.alerts.presentAlert(texts?.turnedOff ?? TURNED_OFF_UNNAMED);
+    this.alerts.presentAlertAfterOthers(texts?.turnedOff ?? TURNED_OFF_UNNAMED);
   }
 
   private async turnOn(password: string): Promise<boolean> {

@@ -10,7 +10,7 @@ import { browserBiometricVault as shippedHook } from './biometric-vault-hook.pro
 
 const PROMPT = { title: 'Entrar con Face ID', reason: 'Confirma que eres tú', cancel: 'Cancelar' };
 
-function pluginWith(found: Partial<AvailableResult>, failure?: unknown) {
+function pluginWith(found: Partial<AvailableResult>, failure?: { code: string; message: string }) {
   const calls: unknown[] = [];
   const plugin: NativeBiometricApi = {
     isAvailable: async () => ({
@@ -24,7 +24,9 @@ function pluginWith(found: Partial<AvailableResult>, failure?: unknown) {
     setCredentials: async (options) => void calls.push(options),
     getSecureCredentials: async (options) => {
       calls.push(options);
-      if (failure !== undefined) throw failure;
+      // Capacitor rejects with an Error that carries the plugin's code.
+      if (failure !== undefined)
+        throw Object.assign(new Error(failure.message), { code: failure.code });
       return { username: 'cliente', password: 'Qz7kP2wm' };
     },
     deleteCredentials: async (options) => void calls.push(options),

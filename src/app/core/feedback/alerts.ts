@@ -16,6 +16,8 @@ export class Alerts {
   private readonly injector = inject(EnvironmentInjector);
   private readonly nav = inject(NavController);
   private controller: Promise<AlertController> | undefined;
+  /** Settles once every alert asked for so far has closed (or could not be shown). */
+  private allClosed: Promise<unknown> = Promise.resolve();
 
   /**
    * The toolkit's alert code, loaded the first time it is needed (or once the first screen has
@@ -36,6 +38,14 @@ export class Alerts {
       buttons: ['OK'],
       htmlAttributes: { 'aria-label': INFORMATION_ALERT_NAME },
     });
+  }
+
+  /**
+   * The information alert, shown once every alert asked for before it has closed: a notice that
+   * follows an answer's own alert comes after it, never on top of it.
+   */
+  presentAlertAfterOthers(message: string): void {
+    void this.allClosed.then(() => this.presentAlert(message));
   }
 
   /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */
@@ -121,17 +131,25 @@ export class Alerts {
     return typed;
   }
 
-  private async show(
+  private show(
+    options: AlertOptions,
+    onClosed?: (role: string | undefined, data: unknown) => void,
+  ): Promise<void> {
+    const shown = this.showNow(options, onClosed);
+    const before = this.allClosed;
+    this.allClosed = Promise.all([before, shown]);
+    return shown;
+  }
+
+  private async showNow(
     options: AlertOptions,
     onClosed?: (role: string | undefined, data: unknown) => void,
   ): Promise<void> {
     try {
       const alert = await (await this.preload()).create(options);
       await alert.present();
-      if (onClosed) {
-        const closed: { role?: string; data?: unknown } = await alert.onDidDismiss();
-        onClosed(closed.role, closed.data);
-      }
+      const closed: { role?: string; data?: unknown } = await alert.onDidDismiss();
+      onClosed?.(closed.role, closed.data);
     } catch {
       // An alert that cannot be shown leaves the screen as it is.
     }

@@ -33,6 +33,7 @@ async function setUp(answer: SignInResult, gateOpen = true) {
   const sent: string[] = [];
   const alerts = {
     presentAlert: (message: string) => void steps.push(`alert: ${message}`),
+    presentAlertAfterOthers: (message: string) => void steps.push(`then alert: ${message}`),
     presentQuestion: (question: string) => {
       steps.push(`question: ${question}`);
       return Promise.resolve(true);
@@ -118,7 +119,7 @@ describe('sign-in with the password the keystore releases', () => {
       { kind: 'no-record' },
       true,
       'refused',
-      ['alert: Contraseña incorrecta (1)', `alert: ${NOTICE}`],
+      ['alert: Contraseña incorrecta (1)', `then alert: ${NOTICE}`],
       false,
     ],
     [
@@ -126,7 +127,7 @@ describe('sign-in with the password the keystore releases', () => {
       { kind: 'failed', status: 401 },
       true,
       'refused',
-      ['alert: Contraseña incorrecta', `alert: ${NOTICE}`],
+      ['alert: Contraseña incorrecta', `then alert: ${NOTICE}`],
       false,
     ],
     ['404', { kind: 'failed', status: 404 }, true, 'failed', [`alert: ${UNAVAILABLE}`], true],
@@ -164,7 +165,7 @@ describe('sign-in with the password the keystore releases', () => {
     vault.invalidate();
     expect(await login.withStoredPassword(cleared)).toBe('not-sent');
     expect(sent).toEqual([]);
-    expect(steps).toEqual([`alert: ${NOTICE}`]);
+    expect(steps).toEqual([`then alert: ${NOTICE}`]);
     expect(option.offered()).toBe(false);
   });
 
