@@ -211,6 +211,8 @@ describe('BiometricOption', () => {
       expect(await option.turnOnFromMenu()).toBe(false);
       expect(option.takeAutoPrompt()).toBe(false);
       expect(alerts.questions).toEqual([]);
+      // Not even a notice about an option the browser never had.
+      expect(alerts.information).toEqual([]);
     });
   });
 });

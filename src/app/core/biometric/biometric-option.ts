@@ -31,19 +31,25 @@ export class BiometricOption {
 
   /**
    * Reads what the phone has now. An option that is on while the phone reports no strong
-   * biometrics any more has lost its key (the keystore invalidates it): it is turned off.
+   * biometrics any more has lost its key (the keystore invalidates it): it is turned off. The
+   * browser build has no keystore and so never shows the option, nor a notice about it.
    */
   async refresh(): Promise<void> {
     this.enrolled.set(await this.vault.availability());
     this.switchedOn.set(this.store.read('accesoBiometrico') === 'true');
-    if (this.switchedOn() && this.enrolled() === null) await this.turnOffWithNotice();
+    if (!this.switchedOn() || this.enrolled() !== null) return;
+    if (this.vault.hasKeystore) await this.turnOffWithNotice();
+    else this.switchedOn.set(false);
   }
 
-  /** The login screen offers the prompt by itself once per run of the app. */
+  /**
+   * The login screen offers the prompt by itself once per run of the app: the first time it
+   * shows, when the option is on then.
+   */
   takeAutoPrompt(): boolean {
-    if (this.autoPromptDone || !this.offered()) return false;
+    if (this.autoPromptDone) return false;
     this.autoPromptDone = true;
-    return true;
+    return this.offered();
   }
 
   /**

@@ -10,6 +10,7 @@ import type {
  * test says what the next biometric check ends in.
  */
 export class FakeBiometricVault implements BiometricVault {
+  readonly hasKeystore = true;
   kind: BiometryKind | null = 'face-id';
   secret: string | null = null;
   /** What the next check ends in; a released read gives the stored secret. */

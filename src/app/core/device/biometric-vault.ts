@@ -29,6 +29,8 @@ export interface PromptTexts {
  * `CryptoObject`). The app never reads the password without that check.
  */
 export interface BiometricVault {
+  /** False only for the browser build, which has no keystore at all. */
+  readonly hasKeystore: boolean;
   /** The strong biometrics enrolled on the phone; null when there are none (always in the browser). */
   availability(): Promise<BiometryKind | null>;
   /** Keeps the password behind the key; false when it could not (Android asks for a check first). */
@@ -40,6 +42,7 @@ export interface BiometricVault {
 
 /** The browser build has no keystore: the option never shows there. */
 export const unavailableBiometricVault: BiometricVault = {
+  hasKeystore: false,
   availability: () => Promise.resolve(null),
   store: () => Promise.resolve(false),
   read: () => Promise.resolve({ kind: 'invalidated' }),

@@ -46,6 +46,8 @@ export function isInvalidation(failure: unknown): boolean {
 
 /** The keystore of the phone, through `@capgo/capacitor-native-biometric`. */
 export class NativeBiometricVault implements BiometricVault {
+  readonly hasKeystore = true;
+
   constructor(private readonly plugin: NativeBiometricApi = NativeBiometric) {}
 
   async availability(): Promise<BiometryKind | null> {
