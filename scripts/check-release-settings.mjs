@@ -311,14 +311,17 @@ await check('LSApplicationQueriesSchemes has itms-apps', () =>
     ? undefined
     : show(info.LSApplicationQueriesSchemes),
 );
-await check('NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for', () => {
-  const text = info.NSFaceIDUsageDescription;
-  if (typeof text !== 'string' || text.trim() === '') return show(text);
-  // iOS shows this text in the Face ID permission prompt; without it the app crashes there.
-  return /\bFace ID\b/.test(text) && /\b(tu|su|para|sin|con|contraseña)\b/i.test(text)
-    ? undefined
-    : `${show(text)} is not a Spanish text about Face ID`;
-});
+await check(
+  'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
+  () => {
+    const text = info.NSFaceIDUsageDescription;
+    if (typeof text !== 'string' || text.trim() === '') return show(text);
+    // iOS shows this text in the Face ID permission prompt; without it the app crashes there.
+    return /\bFace ID\b/.test(text) && /\b(tu|su|para|sin|con|contraseña)\b/i.test(text)
+      ? undefined
+      : `${show(text)} is not a Spanish text about Face ID`;
+  },
+);
 await check('CFBundleShortVersionString comes from MARKETING_VERSION', () =>
   expect(info.CFBundleShortVersionString, '$(MARKETING_VERSION)'),
 );
