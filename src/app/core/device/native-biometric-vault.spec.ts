@@ -65,6 +65,11 @@ describe('NativeBiometricVault', () => {
       { code: '0', message: 'Biometric enrollment changed' },
       'invalidated',
     ],
+    [
+      'the Android key unusable after a change of fingerprints (its first read)',
+      { code: '0', message: 'Biometric crypto object unavailable' },
+      'invalidated',
+    ],
     ['the customer cancelled', { code: '16', message: 'User canceled' }, 'cancelled'],
     ['a failed check', { code: '10', message: 'Authentication failed' }, 'cancelled'],
     ['a lock-out', { code: '2', message: 'Locked out' }, 'cancelled'],

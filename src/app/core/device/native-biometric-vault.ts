@@ -33,14 +33,17 @@ function kindOf(type: BiometryType): BiometryKind | null {
 
 /**
  * The key is gone when nothing protected is found (iOS drops a `biometryCurrentSet` item when
- * the enrolled set changes) or when Android reports the Keystore key permanently invalidated.
+ * the enrolled set changes; Android on every read after the first that found the key
+ * invalidated) or when the Keystore key cannot be used any more: Android deletes an invalidated
+ * key and its data and then reports that the prompt's crypto object is unavailable.
  */
 export function isInvalidation(failure: unknown): boolean {
   if (typeof failure !== 'object' || failure === null) return false;
   const { code, message } = failure as { code?: unknown; message?: unknown };
   return (
     String(code) === String(BiometricAuthError.NO_PROTECTED_CREDENTIALS_FOUND) ||
-    (typeof message === 'string' && /enrollment changed|invalidated/i.test(message))
+    (typeof message === 'string' &&
+      /enrollment changed|invalidated|crypto object unavailable/i.test(message))
   );
 }
 
