@@ -17,6 +17,7 @@ const OVERLAY_HEAVY_SPECS = [
   'account-card-on-show.spec.ts',
   'session-end.spec.ts',
   'session-expiry.spec.ts',
+  'biometric-sign-in.spec.ts',
 ];
 
 export default defineConfig<AppOptions>({

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { environment } from '../src/environments/environment.prod';
 import { test as base, expect } from './support/fixtures';
@@ -43,6 +43,7 @@ import { goOffline, goOnline } from './support/offline';
 import { buildForProduction } from './support/security-production-build';
 import { StaticServer, serveBuild } from './support/security-static-server';
 import { TEXTS } from './support/texts';
+import { FakeKeystore } from './support/fake-keystore';
 
 // The shipped build, served as it is, walked through every screen, overlay and alert while the
 // browser enforces the policy the build carries. Any blocked script, style, picture or request
@@ -280,5 +281,37 @@ test.describe('the shipped Content-Security-Policy', () => {
 
   test('the route table has no screen that the walks above leave out', () => {
     expect(routedScreens().sort()).toEqual([...ROAD_SCREENS, ...PATH_ONLY_SCREENS].sort());
+  });
+});
+
+test.describe('the shipped build and the keystore stand-in of the tests', () => {
+  test('carries no trace of the hook through which the tests put a stand-in on the page', async ({
+    productionApp,
+  }) => {
+    const code = readdirSync(productionApp.folder, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(js|html)$/.test(file))
+      .map((file) => readFileSync(join(productionApp.folder, file), 'utf8'));
+    expect(code.length).toBeGreaterThan(0);
+    expect(code.filter((text) => text.includes('__bancaBiometricFake'))).toEqual([]);
+    // The real keystore plugin is in it: the search above looked at the right files.
+    expect(code.some((text) => text.includes('NativeBiometric'))).toBe(true);
+  });
+
+  test('ignores a stand-in put on the page: no biometric option, no question', async ({
+    app,
+    page,
+    policy,
+  }) => {
+    const keystore = await FakeKeystore.install(page, 'face-id', ANA.password);
+    await app.start({ ...ANA_ENROLLED_STORE, accesoBiometrico: 'true' });
+    await expectScreen(page, 'app-login');
+    await expect(loginScreen(page).iniciarSesion).toBeVisible();
+    await expect(loginScreen(page).main.getByRole('button', { name: /^Entrar con/ })).toHaveCount(
+      0,
+    );
+    await signIn(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(keystore.prompts).toBe(0);
+    expect(policy).toEqual([]);
   });
 });

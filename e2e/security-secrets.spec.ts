@@ -1,18 +1,21 @@
 import { randomUUID } from 'node:crypto';
 import { test, expect } from './support/fixtures';
 import { balancesScreen } from './support/account-screen';
-import { LUIS } from './support/customers';
+import { ANA, ANA_ENROLLED_STORE, LUIS } from './support/customers';
+import { FakeKeystore } from './support/fake-keystore';
 import { returnToForeground } from './support/device';
-import { acknowledgeSessionEnd } from './support/feedback';
+import { acknowledgeSessionEnd, expectNoAlert, expectPresented } from './support/feedback';
 import {
   acceptTerms,
   continueToLogin,
   enterPasswords,
   enterTelephone,
   expectPasswordScreen,
+  expectLoginScreen,
   expectTelephoneScreen,
   openFromMenu,
   signIn,
+  submitSignIn,
   validateCard,
 } from './support/roads';
 import { expectScreen, passwordScreen } from './support/screens';
@@ -102,5 +105,53 @@ test.describe('secrets audit', () => {
       recorder.placesOf(wholeCardNumber(LUIS.pan)).filter((where) => where.startsWith('screen')),
     ).toEqual([]);
     expect(await app.stored('token')).toBeNull();
+  });
+
+  test('on the Face ID road the password goes only to the keystore and the sign-in requests: no store, log or input holds it', async ({
+    app,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const keystore = await FakeKeystore.install(page);
+    const recorder = await SecurityRecorder.on(page);
+    await app.start(ANA_ENROLLED_STORE);
+    await expectLoginScreen(page);
+
+    // The typed sign-in, the question, "Activar".
+    await submitSignIn(page, ANA.password);
+    const question = page.getByRole('alertdialog', {
+      name: '¿Quieres entrar con Face ID la próxima vez?',
+    });
+    await expectPresented(page, 'ion-alert');
+    await recorder.snapshot('the question');
+    await question.getByRole('button', { name: 'Activar' }).click();
+    await expectNoAlert(page);
+    await expect(balancesScreen(page).slides).not.toHaveCount(0);
+    await recorder.snapshot('the balances screen after "Activar"');
+
+    // "Cerrar Sesión", then "Entrar con Face ID".
+    await openFromMenu(page, 'Cerrar Sesión');
+    await recorder.snapshot('the login screen with the Face ID button');
+    await page.locator('app-login').getByRole('button', { name: 'Entrar con Face ID' }).click();
+    await expect(balancesScreen(page).slides).not.toHaveCount(0);
+    await recorder.snapshot('the balances screen after Face ID');
+
+    // A new start: the prompt comes by itself.
+    await app.restart();
+    await expect(balancesScreen(page).slides).not.toHaveCount(0);
+    await recorder.snapshot('the balances screen after a new start');
+    await recorder.settle();
+
+    expect(keystore.secret).toBe(ANA.password);
+    expect(await app.stored('accesoBiometrico')).toBe('true');
+    expect(recorder.placesOf(ANA.password)).toEqual([
+      'request body POST /v2/Authentication/Login/1001',
+    ]);
+    // Three sign-ins carried it: typed, through the button, through the prompt of a new start.
+    const signIns = recorder.sightings.filter(
+      ({ where, text }) =>
+        where === 'request body POST /v2/Authentication/Login/1001' && text.includes(ANA.password),
+    );
+    expect(signIns).toHaveLength(3);
   });
 });

@@ -344,6 +344,27 @@ describe('check-release-settings', { concurrency: true }, () => {
       'LSApplicationQueriesSchemes has itms-apps',
     ],
     [
+      'no Face ID usage text',
+      INFO,
+      '\t<key>NSFaceIDUsageDescription</key>\n\t<string>Face ID te permite entrar a tu banca sin escribir tu contraseña.</string>\n',
+      '',
+      'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
+    ],
+    [
+      'a Face ID usage text in English',
+      INFO,
+      'Face ID te permite entrar a tu banca sin escribir tu contraseña.',
+      'Face ID lets you sign in without typing your password.',
+      'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
+    ],
+    [
+      'no biometric permission on Android',
+      MANIFEST,
+      '<uses-permission android:name="android.permission.USE_BIOMETRIC" />',
+      '',
+      'USE_BIOMETRIC is declared (sign-in with a fingerprint or face)',
+    ],
+    [
       'a fixed version in Info.plist',
       INFO,
       '<string>$(MARKETING_VERSION)</string>',

@@ -4,7 +4,7 @@
 // no WebView debugging,
 // no logs in released builds, no backups of the app's data, the Android activity guarded
 // against task hijacking and overlays, no files shared out of the app's storage, the store
-// schemes declared, the privacy manifest, one version for both phones taken from
+// schemes declared, the biometric permission and Face ID text, the privacy manifest, one version for both phones taken from
 // package.json, and the platform floor (API levels, iOS version, a shrunk Android release build,
 // a supported Node range: platform-settings.mjs).
 //
@@ -248,6 +248,14 @@ await check('<queries> lets the app open market:// links', () => {
   return opensMarket ? undefined : 'no VIEW intent with scheme "market"';
 });
 
+await check('USE_BIOMETRIC is declared (sign-in with a fingerprint or face)', () =>
+  startTags(manifest, 'uses-permission').some(
+    (tag) => tag['android:name'] === 'android.permission.USE_BIOMETRIC',
+  )
+    ? undefined
+    : 'no <uses-permission android:name="android.permission.USE_BIOMETRIC">',
+);
+
 await check('network security config forbids cleartext and user-installed certificates', () => {
   const reference = application['android:networkSecurityConfig'];
   if (!reference) return 'android:networkSecurityConfig not set';
@@ -406,6 +414,17 @@ await check('LSApplicationQueriesSchemes has itms-apps', () =>
   info.LSApplicationQueriesSchemes?.includes('itms-apps')
     ? undefined
     : show(info.LSApplicationQueriesSchemes),
+);
+await check(
+  'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
+  () => {
+    const text = info.NSFaceIDUsageDescription;
+    if (typeof text !== 'string' || text.trim() === '') return show(text);
+    // iOS shows this text in the Face ID permission prompt; without it the app crashes there.
+    return /\bFace ID\b/.test(text) && /\b(tu|su|para|sin|con|contraseña)\b/i.test(text)
+      ? undefined
+      : `${show(text)} is not a Spanish text about Face ID`;
+  },
 );
 await check('CFBundleShortVersionString comes from MARKETING_VERSION', () =>
   expect(info.CFBundleShortVersionString, '$(MARKETING_VERSION)'),

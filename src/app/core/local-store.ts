@@ -3,7 +3,17 @@ import { StoreBacking, platformStoreBacking } from './store-backing';
 
 /** The keys the app keeps between screens and runs. */
 export type StoreKey =
-  'isEnrollNew' | 'tel' | 'pan' | 'idCliente' | 'nombreCortoCliente' | 'timeout' | 'startSesion';
+  | 'isEnrollNew'
+  | 'tel'
+  | 'pan'
+  | 'idCliente'
+  | 'nombreCortoCliente'
+  | 'timeout'
+  | 'startSesion'
+  // Whether the customer signs in with Face ID / fingerprint ("true"), and whether the customer
+  // answered "Ahora no" to it ("true"). The password itself lives only behind the keystore's key.
+  | 'accesoBiometrico'
+  | 'accesoBiometricoAhoraNo';
 
 export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
   providedIn: 'root',

@@ -36,6 +36,22 @@ describe('SecureStoreBacking', () => {
     expect(marker.present).toBe(true);
   });
 
+  it('deletes the password kept for Face ID / fingerprint on the first run of an install, and only then', async () => {
+    const wipe = vi.fn(async () => undefined);
+    await new SecureStoreBacking(
+      keychainWith(PREVIOUS_CUSTOMER).storage,
+      markerOf(false),
+      wipe,
+    ).loadAll();
+    expect(wipe).toHaveBeenCalledOnce();
+    await new SecureStoreBacking(
+      keychainWith(PREVIOUS_CUSTOMER).storage,
+      markerOf(true),
+      wipe,
+    ).loadAll();
+    expect(wipe).toHaveBeenCalledOnce();
+  });
+
   it('keeps the values on every later run', async () => {
     const { storage, kept } = keychainWith(PREVIOUS_CUSTOMER);
     expect(await new SecureStoreBacking(storage, markerOf(true)).loadAll()).toEqual(

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { inject } from '@angular/core';
+import { BIOMETRIC_VAULT } from './device/biometric-vault';
 import { InstallMarker, preferencesInstallMarker } from './device/install-marker';
 
 /** Where the local store's values live between runs. */
@@ -58,6 +60,8 @@ export class SecureStoreBacking implements StoreBacking {
   constructor(
     private readonly storage: SecureStorageApi = SecureStorage,
     private readonly marker: InstallMarker = preferencesInstallMarker,
+    /** Whatever else the previous install left in the Keychain (the password kept for Face ID). */
+    private readonly wipeAlso: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.ready = storage
       .setKeyPrefix('banca_')
@@ -69,6 +73,7 @@ export class SecureStoreBacking implements StoreBacking {
     await this.ready;
     if (!(await this.marker.isPresent())) {
       await this.storage.clear();
+      await this.wipeAlso().catch(() => undefined);
       await this.marker.set();
       return {};
     }
@@ -94,5 +99,7 @@ export class SecureStoreBacking implements StoreBacking {
 }
 
 export function platformStoreBacking(): StoreBacking {
-  return Capacitor.isNativePlatform() ? new SecureStoreBacking() : new BrowserStoreBacking();
+  if (!Capacitor.isNativePlatform()) return new BrowserStoreBacking();
+  const vault = inject(BIOMETRIC_VAULT);
+  return new SecureStoreBacking(SecureStorage, preferencesInstallMarker, () => vault.forget());
 }

@@ -15,12 +15,23 @@ import { bookmarkOutline, cashOutline, helpOutline, logOutOutline } from 'ionico
 import { filter, map, startWith } from 'rxjs';
 import { AppPage, absolutePath } from './app-pages';
 import { Session } from '../core/session/session';
+import { BiometricSwitchComponent } from './biometric-switch.component';
 import { SideMenu } from '../core/side-menu';
 
 /** The side menu: the "Menu" header and one entry per page, the current one highlighted. */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonMenu, IonContent, IonList, IonListHeader, IonMenuToggle, IonItem, IonIcon, IonLabel],
+  imports: [
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    BiometricSwitchComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',

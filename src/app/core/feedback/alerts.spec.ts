@@ -4,24 +4,24 @@ import { Alerts, SESSION_ENDED_TITLE } from './alerts';
 
 /** An alert that stays open until the test closes it with a role. */
 class FakeAlert {
-  private close: (role: string | undefined) => void = () => undefined;
-  private readonly closed = new Promise<{ role: string | undefined }>((resolve) => {
-    this.close = (role) => resolve({ role });
+  private close: (role: string | undefined, data?: unknown) => void = () => undefined;
+  private readonly closed = new Promise<{ role: string | undefined; data?: unknown }>((resolve) => {
+    this.close = (role, data) => resolve({ role, data });
   });
 
   constructor(readonly options: AlertOptions) {}
 
   present = vi.fn(async () => undefined);
-  onDidDismiss(): Promise<{ role: string | undefined }> {
+  onDidDismiss(): Promise<{ role: string | undefined; data?: unknown }> {
     return this.closed;
   }
 
   /** Presses a button the way the toolkit does: its handler first, then the alert closes. */
-  press(text: string): void {
+  press(text: string, values?: Record<string, string>): void {
     const button = this.buttons().find((candidate) => candidate.text === text);
     if (!button) throw new Error(`no button "${text}"`);
-    const keepOpen = button.handler?.(undefined) === false;
-    if (!keepOpen) this.close(button.role);
+    const keepOpen = button.handler?.(values) === false;
+    if (!keepOpen) this.close(button.role, values && { values });
   }
 
   buttons(): AlertButton[] {
@@ -130,6 +130,53 @@ describe('Alerts', () => {
     alert.press('Ir');
     await settle();
     expect(onConfirm).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['Activar', true],
+    ['Ahora no', false],
+  ])(
+    'answers the question with "%s" as %s; a touch outside does not close it',
+    async (button, answer) => {
+      const answered = alerts.presentQuestion(
+        '¿Quieres entrar con Face ID la próxima vez?',
+        'Ahora no',
+        'Activar',
+      );
+      await settle();
+      const [alert] = controller.shown;
+      expect(alert.options.backdropDismiss).toBe(false);
+      expect(alert.buttons().map((each) => each.text)).toEqual(['Ahora no', 'Activar']);
+      alert.press(button);
+      expect(await answered).toBe(answer);
+    },
+  );
+
+  it.each([
+    ['Activar', 'Qz7kP2wm'],
+    ['Cancelar', null],
+  ])('gives the password typed in the entry alert when "%s" is pressed', async (button, typed) => {
+    const entered = alerts.presentPasswordEntry('Entrar con huella', 'Texto', 'Activar');
+    await settle();
+    const [alert] = controller.shown;
+    expect(alert.options.inputs?.[0]).toMatchObject({ name: 'password', type: 'password' });
+    alert.press(button, { password: 'Qz7kP2wm' });
+    expect(await entered).toBe(typed);
+  });
+
+  it('shows a notice only once the alerts asked for before it have closed', async () => {
+    alerts.presentAlert('Contraseña incorrecta');
+    alerts.presentAlertAfterOthers('Se desactivó');
+    await settle();
+    expect(controller.shown.map((alert) => alert.options.message)).toEqual([
+      'Contraseña incorrecta',
+    ]);
+    controller.shown[0].press('OK');
+    await settle();
+    expect(controller.shown.map((alert) => alert.options.message)).toEqual([
+      'Contraseña incorrecta',
+      'Se desactivó',
+    ]);
   });
 
   it('leaves the screen as it is when the alert cannot be shown', async () => {

@@ -16,6 +16,8 @@ export class Alerts {
   private readonly injector = inject(EnvironmentInjector);
   private readonly nav = inject(NavController);
   private controller: Promise<AlertController> | undefined;
+  /** Settles once every alert asked for so far has closed (or could not be shown). */
+  private allClosed: Promise<unknown> = Promise.resolve();
 
   /**
    * The toolkit's alert code, loaded the first time it is needed (or once the first screen has
@@ -36,6 +38,14 @@ export class Alerts {
       buttons: ['OK'],
       htmlAttributes: { 'aria-label': INFORMATION_ALERT_NAME },
     });
+  }
+
+  /**
+   * The information alert, shown once every alert asked for before it has closed: a notice that
+   * follows an answer's own alert comes after it, never on top of it.
+   */
+  presentAlertAfterOthers(message: string): void {
+    void this.allClosed.then(() => this.presentAlert(message));
   }
 
   /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */
@@ -63,16 +73,94 @@ export class Alerts {
     );
   }
 
-  private async show(
+  /**
+   * A question with two answers that a touch outside does not close: true for `accept`, false for
+   * `decline` (and when the alert cannot be shown).
+   */
+  async presentQuestion(question: string, decline: string, accept: string): Promise<boolean> {
+    let accepted = false;
+    await this.show(
+      {
+        header: question,
+        backdropDismiss: false,
+        buttons: [
+          { text: decline, role: 'cancel' },
+          { text: accept, role: 'confirm' },
+        ],
+      },
+      (role) => (accepted = role === 'confirm'),
+    );
+    return accepted;
+  }
+
+  /**
+   * Asks for the password in a hidden field: the text typed when `accept` is pressed, or null
+   * for "Cancelar" or a touch outside. The field is the alert's own and goes with it.
+   */
+  async presentPasswordEntry(
+    header: string,
+    message: string,
+    accept: string,
+  ): Promise<string | null> {
+    let typed: string | null = null;
+    await this.show(
+      {
+        header,
+        message,
+        inputs: [
+          {
+            name: 'password',
+            type: 'password',
+            placeholder: 'Contraseña',
+            attributes: {
+              maxlength: 10,
+              autocomplete: 'current-password',
+              'aria-label': 'Contraseña',
+            },
+          },
+        ],
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: accept, role: 'confirm' },
+        ],
+      },
+      (role, data) => {
+        if (role === 'confirm') typed = passwordOf(data);
+      },
+    );
+    return typed;
+  }
+
+  private show(
     options: AlertOptions,
-    onClosed?: (role: string | undefined) => void,
+    onClosed?: (role: string | undefined, data: unknown) => void,
+  ): Promise<void> {
+    const shown = this.showNow(options, onClosed);
+    const before = this.allClosed;
+    this.allClosed = Promise.all([before, shown]);
+    return shown;
+  }
+
+  private async showNow(
+    options: AlertOptions,
+    onClosed?: (role: string | undefined, data: unknown) => void,
   ): Promise<void> {
     try {
       const alert = await (await this.preload()).create(options);
       await alert.present();
-      if (onClosed) onClosed((await alert.onDidDismiss()).role);
+      const closed: { role?: string; data?: unknown } = await alert.onDidDismiss();
+      onClosed?.(closed.role, closed.data);
     } catch {
       // An alert that cannot be shown leaves the screen as it is.
     }
   }
+}
+
+/** The typed password out of the values an alert with inputs closes with. */
+function passwordOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null || !('values' in data)) return null;
+  const { values } = data;
+  if (typeof values !== 'object' || values === null || !('password' in values)) return null;
+  const { password } = values;
+  return typeof password === 'string' ? password : null;
 }

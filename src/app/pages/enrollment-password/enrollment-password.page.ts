@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { map } from 'rxjs';
 import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
+import { BiometricOption } from '../../core/biometric/biometric-option';
 import { Alerts } from '../../core/feedback/alerts';
 import { RequestFlow } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
@@ -69,6 +70,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   private readonly usuarioService = inject(UsuarioService);
   private readonly requests = inject(RequestFlow).forScreen();
   private readonly alerts = inject(Alerts);
+  private readonly biometric = inject(BiometricOption);
 
   protected readonly passwordForm = new FormGroup({
     contrasena: passwordControl(),
@@ -146,6 +148,8 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
     switch (result?.kind) {
       case 'registered':
         this.road.registered();
+        // The password kept for Face ID / fingerprint is the old one now.
+        void this.biometric.turnOffWithNotice();
         void this.nav.navigateForward('/enrollment-congratulations');
         break;
       case 'empty-answer':

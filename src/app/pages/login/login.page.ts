@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -9,8 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
-import { Alerts } from '../../core/feedback/alerts';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { BiometricOption } from '../../core/biometric/biometric-option';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
@@ -19,10 +18,8 @@ import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { SwipeBack } from '../../core/swipe-back';
-import { VersionGate } from '../../core/version-gate';
-import { InterfaceService } from '../../services/interface.service';
-import type { SignInResult } from '../../services/sign-in';
-import { signInFailureMessage } from './sign-in-messages';
+import { BiometricLogin } from './biometric-login';
+import { PasswordSignIn } from './password-sign-in';
 
 /** Sign-in of an enrolled phone: the customer gives only the password. */
 @Component({
@@ -39,20 +36,19 @@ import { signInFailureMessage } from './sign-in-messages';
     FocusUnderlineDirective,
     PasswordEyeComponent,
   ],
+  providers: [PasswordSignIn, BiometricLogin],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavController);
   private readonly swipeBack = inject(SwipeBack);
   private readonly session = inject(Session);
   private readonly road = inject(EnrollmentRoad);
-  private readonly alerts = inject(Alerts);
-  private readonly requests = inject(RequestFlow).forScreen();
-  private readonly gate = inject(VersionGate);
-  private readonly service = inject(InterfaceService);
+  private readonly signIn = inject(BiometricLogin);
+  protected readonly biometric = inject(BiometricOption);
 
   protected readonly nombreCorto = signal<string | null>(null);
   protected readonly showPassword = signal(false);
@@ -91,15 +87,22 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.showPassword.set(false);
   }
 
+  ionViewDidEnter(): void {
+    void this.offerBiometricPrompt();
+  }
+
   ionViewWillLeave(): void {
     this.loginForm.controls.password.setValue('');
   }
 
   protected async login(): Promise<void> {
-    const idCliente = this.store.read('idCliente');
     const password = this.loginForm.controls.password.value;
-    const result = await this.requests.run(() => this.service.login(idCliente, password));
-    if (result) await this.onSignIn(result);
+    await this.signIn.withTypedPassword(password, () => this.clearPassword());
+  }
+
+  /** The password comes from the keystore and goes straight to the request, never to the field. */
+  protected async loginWithBiometrics(): Promise<void> {
+    await this.signIn.withStoredPassword(() => this.clearPassword());
   }
 
   protected onEnterKey(): void {
@@ -115,21 +118,14 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.showPassword.update((shown) => !shown);
   }
 
-  private async onSignIn(result: SignInResult): Promise<void> {
-    switch (result.kind) {
-      case 'no-record':
-        this.alerts.presentAlert('Contraseña incorrecta (1)');
-        return;
-      case 'failed':
-        this.alerts.presentAlert(signInFailureMessage(result.status));
-        return;
-      case 'accepted':
-        // The input keeps its edited state, so "Contraseña requerida." shows when the screen returns.
-        this.loginForm.controls.password.setValue('');
-        this.session.signInAccepted();
-        if (!(await this.gate.admit(result.versionApp))) return;
-        this.session.begin(result.session);
-        void this.nav.navigateForward('/account');
-    }
+  /** The input keeps its edited state, so "Contraseña requerida." shows when the screen returns. */
+  private clearPassword(): void {
+    this.loginForm.controls.password.setValue('');
+  }
+
+  /** With the option on, the system's prompt comes by itself the first time the screen shows. */
+  private async offerBiometricPrompt(): Promise<void> {
+    await this.biometric.refresh();
+    if (this.biometric.takeAutoPrompt()) await this.loginWithBiometrics();
   }
 }

@@ -1,0 +1,218 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  BIOMETRIC_VAULT,
+  BiometryKind,
+  unavailableBiometricVault,
+} from '../device/biometric-vault';
+import { Alerts } from '../feedback/alerts';
+import { LocalStore, STORE_BACKING } from '../local-store';
+import { StoreBacking } from '../store-backing';
+import { BiometricOption } from './biometric-option';
+import { FakeBiometricVault } from './fake-biometric-vault';
+
+const PASSWORD = 'Qz7kP2wm';
+
+/** The alerts the option shows, with the customer's answers given by the test. */
+class AlertsSpy {
+  readonly information: string[] = [];
+  readonly questions: string[] = [];
+  answer = true;
+  typed: string | null = PASSWORD;
+
+  presentAlertAfterOthers(message: string): void {
+    this.information.push(message);
+  }
+  presentQuestion(question: string, decline: string, accept: string): Promise<boolean> {
+    this.questions.push(`${question} [${decline}|${accept}]`);
+    return Promise.resolve(this.answer);
+  }
+  presentPasswordEntry(): Promise<string | null> {
+    return Promise.resolve(this.typed);
+  }
+}
+
+/** Every text that ever reached the backing store, to prove the password never does. */
+function recordingBacking(written: string[], initial: Record<string, string>): StoreBacking {
+  return {
+    loadAll: async () => initial,
+    write: (key, value) => void written.push(`${key}=${value}`),
+    remove: (key) => void written.push(`-${key}`),
+  };
+}
+
+async function setUp(
+  options: { vault?: FakeBiometricVault; browser?: boolean; store?: Record<string, string> } = {},
+) {
+  const vault = options.vault ?? new FakeBiometricVault();
+  const alerts = new AlertsSpy();
+  const written: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BIOMETRIC_VAULT, useValue: options.browser ? unavailableBiometricVault : vault },
+      { provide: Alerts, useValue: alerts },
+      { provide: STORE_BACKING, useValue: recordingBacking(written, options.store ?? {}) },
+    ],
+  });
+  const store = TestBed.inject(LocalStore);
+  await store.load();
+  const option = TestBed.inject(BiometricOption);
+  await option.refresh();
+  return { option, vault, alerts, store, written };
+}
+
+const ON = { accesoBiometrico: 'true' };
+
+describe('BiometricOption', () => {
+  describe('the question after a sign-in with the typed password', () => {
+    it.each<[BiometryKind, string]>([
+      ['face-id', '¿Quieres entrar con Face ID la próxima vez?'],
+      ['fingerprint', '¿Quieres entrar con tu huella la próxima vez?'],
+      ['face', '¿Quieres entrar con tu rostro la próxima vez?'],
+    ])(
+      'is asked once, named for %s, and "Activar" keeps the password behind the key',
+      async (kind, question) => {
+        const vault = new FakeBiometricVault();
+        vault.kind = kind;
+        const { option, alerts, store, written } = await setUp({ vault });
+
+        await option.offerAfterSignIn(PASSWORD);
+        expect(alerts.questions).toEqual([`${question} [Ahora no|Activar]`]);
+        expect(vault.secret).toBe(PASSWORD);
+        expect(option.offered()).toBe(true);
+        expect(store.read('accesoBiometrico')).toBe('true');
+
+        await option.offerAfterSignIn(PASSWORD);
+        expect(alerts.questions).toHaveLength(1);
+        expect(written.join('\n')).not.toContain(PASSWORD);
+      },
+    );
+
+    it('remembers "Ahora no": the question does not come back, also after a restart', async () => {
+      const first = await setUp();
+      first.alerts.answer = false;
+      await first.option.offerAfterSignIn(PASSWORD);
+      expect(first.vault.secret).toBeNull();
+      expect(first.store.read('accesoBiometricoAhoraNo')).toBe('true');
+      await first.option.offerAfterSignIn(PASSWORD);
+      expect(first.alerts.questions).toHaveLength(1);
+
+      TestBed.resetTestingModule();
+      const restarted = await setUp({ store: { accesoBiometricoAhoraNo: 'true' } });
+      await restarted.option.offerAfterSignIn(PASSWORD);
+      expect(restarted.alerts.questions).toEqual([]);
+    });
+
+    it('comes back after "Ahora no" only once the side menu has turned the option on', async () => {
+      const { option, vault, alerts, store } = await setUp({
+        store: { accesoBiometricoAhoraNo: 'true' },
+      });
+      expect(await option.turnOnFromMenu()).toBe(true);
+      expect(vault.secret).toBe(PASSWORD);
+      expect(store.read('accesoBiometricoAhoraNo')).toBeNull();
+      expect(alerts.information).toEqual([]);
+    });
+
+    it.each([
+      ['cancelled', null],
+      ['too short', '12345'],
+    ])('leaves the switch off when the password entry is %s', async (_case, typed) => {
+      const { option, alerts, vault } = await setUp();
+      alerts.typed = typed;
+      expect(await option.turnOnFromMenu()).toBe(false);
+      expect(option.isOn()).toBe(false);
+      expect(vault.secret).toBeNull();
+    });
+
+    it('stays off when the keystore could not keep the password (its check was cancelled)', async () => {
+      const vault = new FakeBiometricVault();
+      vault.storeSucceeds = false;
+      const { option, store } = await setUp({ vault });
+      await option.offerAfterSignIn(PASSWORD);
+      expect(option.isOn()).toBe(false);
+      expect(store.read('accesoBiometrico')).toBeNull();
+    });
+  });
+
+  describe('reading the password', () => {
+    it('gives it only through the check, and nothing when the check is cancelled', async () => {
+      const vault = new FakeBiometricVault();
+      vault.secret = PASSWORD;
+      const { option, alerts } = await setUp({ vault, store: ON });
+      expect(option.takeAutoPrompt()).toBe(true);
+      expect(option.takeAutoPrompt()).toBe(false);
+      expect(await option.readPassword()).toBe(PASSWORD);
+      expect(vault.prompts.at(-1)?.title).toBe('Entrar con Face ID');
+      vault.nextCheck = 'cancel';
+      expect(await option.readPassword()).toBeNull();
+      expect(option.isOn()).toBe(true);
+      expect(alerts.information).toEqual([]);
+    });
+  });
+
+  describe('turning itself off', () => {
+    const NOTICE =
+      'Se desactivó "Entrar con Face ID". Entra con tu contraseña; puedes activarlo de nuevo en el menú.';
+
+    it('when the enrolled biometrics changed and the keystore dropped the key', async () => {
+      const vault = new FakeBiometricVault();
+      vault.secret = PASSWORD;
+      const { option, alerts, store } = await setUp({ vault, store: ON });
+      vault.invalidate();
+      expect(await option.readPassword()).toBeNull();
+      expect(option.offered()).toBe(false);
+      expect(store.read('accesoBiometrico')).toBeNull();
+      expect(alerts.information).toEqual([NOTICE]);
+    });
+
+    it('when the phone has no strong biometrics left, at the next look', async () => {
+      const vault = new FakeBiometricVault();
+      vault.secret = PASSWORD;
+      vault.kind = null;
+      const { option, alerts } = await setUp({ vault, store: ON });
+      expect(option.isOn()).toBe(false);
+      expect(vault.secret).toBeNull();
+      expect(alerts.information).toEqual([
+        'Se desactivó la entrada sin contraseña. Entra con tu contraseña; puedes activarla de nuevo en el menú.',
+      ]);
+    });
+
+    it('when the stored password no longer signs in or a new one was set: told once, the secret deleted', async () => {
+      const vault = new FakeBiometricVault();
+      vault.secret = PASSWORD;
+      const { option, alerts } = await setUp({ vault, store: ON });
+      await option.turnOffWithNotice();
+      await option.turnOffWithNotice();
+      expect(vault.secret).toBeNull();
+      expect(alerts.information).toEqual([NOTICE]);
+      // Turned off for the customer, the question may come again after the next typed sign-in.
+      await option.offerAfterSignIn(PASSWORD);
+      expect(alerts.questions).toHaveLength(1);
+    });
+
+    it('when the customer turns it off: no notice, and no question later', async () => {
+      const vault = new FakeBiometricVault();
+      vault.secret = PASSWORD;
+      const { option, alerts } = await setUp({ vault, store: ON });
+      await option.turnOffByCustomer();
+      expect(vault.secret).toBeNull();
+      expect(option.isOn()).toBe(false);
+      await option.offerAfterSignIn(PASSWORD);
+      expect(alerts.information).toEqual([]);
+      expect(alerts.questions).toEqual([]);
+    });
+  });
+
+  describe('in the browser build', () => {
+    it('offers nothing: no question, no switch, no button, even with the option marked on', async () => {
+      const { option, alerts } = await setUp({ browser: true, store: ON });
+      expect(option.texts()).toBeNull();
+      expect(option.offered()).toBe(false);
+      await option.offerAfterSignIn(PASSWORD);
+      expect(await option.turnOnFromMenu()).toBe(false);
+      expect(option.takeAutoPrompt()).toBe(false);
+      expect(alerts.questions).toEqual([]);
+      // Not even a notice about an option the browser never had.
+      expect(alerts.information).toEqual([]);
+    });
+  });
+});
