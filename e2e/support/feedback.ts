@@ -119,12 +119,19 @@ export async function touchOutside(page: Page): Promise<void> {
 }
 
 /** The picture alert on display, made of the picture described by `description` and nothing else. */
-export async function expectPictureAlert(page: Page, description: string): Promise<Locator> {
+export async function expectPictureAlert(
+  page: Page,
+  description: string,
+  name: string,
+): Promise<Locator> {
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  const dialog = page.getByRole('dialog', { name, exact: true });
+  await expect(dialog).toBeVisible();
   await expectPresented(page, 'ion-modal');
-  const picture = page.getByRole('img', { name: description, exact: true });
+  const picture = dialog.getByRole('img', { name: description, exact: true });
   await expect(picture).toBeVisible();
-  await expect(page.locator('ion-modal').getByRole('button')).toHaveCount(0);
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  await expect(dialog.getByRole('button', { name: 'Cerrar', exact: true })).toBeVisible();
   return picture;
 }
 

@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
+import { Announcer } from '../../core/a11y/announcer';
 import { Clock } from '../../core/clock';
 import { DebugLog } from '../../core/debug-log';
 import { ClabeCopy } from '../../core/feedback/clabe-copy';
@@ -55,6 +56,13 @@ const MONTH_BUTTONS: readonly {
   { mes: 1, value: -1, label: 'Mes Anterior' },
 ];
 
+const monthLabel = (mes: MonthChoice): string =>
+  MONTH_BUTTONS.find((button) => button.mes === mes)?.label ?? '';
+
+/** "Sin movimientos", "1 movimiento", "N movimientos". */
+export const movementCount = (count: number): string =>
+  count === 0 ? 'Sin movimientos' : count === 1 ? '1 movimiento' : `${count} movimientos`;
+
 /** The signed-in customer's cards: balance and CLABE of the selected one, and its movements. */
 @Component({
   selector: 'app-account',
@@ -85,6 +93,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly clabeCopy = inject(ClabeCopy);
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
+  private readonly announcer = inject(Announcer);
 
   /** The cards of the latest balance answer; null before it and after an answer without a list. */
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
@@ -149,7 +158,10 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
       exclusive: false,
       onSent,
     });
-    if (result && this.balanceQueries.isLatest(query)) this.applyBalanceAnswer(result);
+    if (result && this.balanceQueries.isLatest(query)) {
+      this.applyBalanceAnswer(result);
+      if (overlay === 'none' && result.kind === 'cards') this.announceBalance();
+    }
   }
 
   /** The refresher closes right after the reload is sent (or stopped offline), not at its answer. */
@@ -179,15 +191,17 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   protected pressMonth(mes: MonthChoice, value: 1 | -1): void {
-    void this.listMovements(mes);
+    void this.listMovements(mes).then((shown) => {
+      if (shown) this.announceMovements(monthLabel(mes));
+    });
     this.buttonValue.set(value);
   }
 
   /** Sends the movement query of the selected card for the chosen month. */
-  async listMovements(mes: MonthChoice): Promise<void> {
+  async listMovements(mes: MonthChoice): Promise<boolean> {
     const query = this.movementQueries.next();
     // Before the first card arrives there is no account to ask about.
-    if (this.account() === EMPTY_ACCOUNT) return;
+    if (this.account() === EMPTY_ACCOUNT) return false;
     const { idCliente, cuentaVista } = this.account();
     const result = await this.requests.run(
       () => {
@@ -199,7 +213,20 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
       },
       { overlay: 'none', exclusive: false },
     );
-    if (result && this.movementQueries.isLatest(query)) this.applyMovementAnswer(result);
+    if (!result || !this.movementQueries.isLatest(query)) return false;
+    this.applyMovementAnswer(result);
+    return result.kind === 'rows' || result.kind === 'no-movements';
+  }
+
+  /** The answer of a month button, read out: the list itself does not take the focus. */
+  private announceMovements(month: string): void {
+    const count = this.sinMovtos() ? 0 : (this.listaMovimientos()?.length ?? 0);
+    this.announcer.announce(`${month}: ${movementCount(count)}`);
+  }
+
+  /** A pull-to-refresh brings the cards back without a word otherwise. */
+  private announceBalance(): void {
+    this.announcer.announce(`Saldo actualizado: ${this.saldo()}`);
   }
 
   validTimeSesion(from: number): void {
