@@ -16,6 +16,7 @@ const OVERLAY_HEAVY_SPECS = [
   'account-movements.spec.ts',
   'session-end.spec.ts',
   'session-expiry.spec.ts',
+  'a11y-focus.spec.ts',
 ];
 
 export default defineConfig<AppOptions>({

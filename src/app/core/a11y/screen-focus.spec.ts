@@ -117,4 +117,36 @@ describe('ScreenFocus', () => {
     focus.restoreAfterOverlay(opener);
     expect(document.activeElement).toBe(showing.querySelector('h1'));
   });
+
+  it('keeps the focus in an overlay that came up while the screen was opening', () => {
+    const { showing } = buildScreens();
+    const alert = document.createElement('ion-alert');
+    const button = document.createElement('button');
+    alert.appendChild(button);
+    document.body.appendChild(alert);
+    button.focus();
+
+    focus.screenOpened(showing);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('gives the heading the focus that a closing overlay left on nothing', async () => {
+    const { showing } = buildScreens();
+    focus.screenOpened(showing);
+    (document.activeElement as HTMLElement).blur();
+
+    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(showing.querySelector('h1'));
+  });
+
+  it('leaves the focus where a closing overlay gave it back', async () => {
+    const { showing } = buildScreens();
+    focus.screenOpened(showing);
+    byId('copiar').focus();
+
+    document.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(byId('copiar'));
+  });
 });

@@ -3,6 +3,17 @@ import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 /** What takes the focus when a screen opens: its heading, else its main landmark. */
 const SCREEN_TARGETS = ['h1', '[role="main"]', 'main'];
 
+/** The toolkit's overlays, which take the focus while they are up. */
+const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-menu, ion-action-sheet, ion-popover';
+
+/** The toolkit's events for an overlay that has gone (they bubble up to the document). */
+const OVERLAY_GONE = [
+  'ionAlertDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionMenuDidClose',
+];
+
 /** A screen that puts the cursor in its first field itself, after its own short delay. */
 export const OWN_FIRST_FOCUS = 'data-own-first-focus';
 
@@ -23,12 +34,28 @@ export class ScreenFocus implements OnDestroy {
     if (target instanceof HTMLElement && this.screenOf(target)) this.lastInScreen = target;
   };
 
+  /**
+   * An overlay has gone: where nothing gave the focus back (the loading overlay's own return
+   * goes to a control of the screen it came up over, which may have been left meanwhile), the
+   * showing screen's heading takes it. Looked at on the next turn, after the overlay's own return
+   * and the alerts' (see `restoreAfterOverlay`).
+   */
+  private readonly overlayGone = (): void => {
+    setTimeout(() => {
+      if (this.overlayOpen() || !this.focusLost()) return;
+      const screen = this.showingScreen();
+      if (screen) this.focusHeading(screen);
+    });
+  };
+
   constructor() {
     this.document.addEventListener('focusin', this.remember, true);
+    for (const event of OVERLAY_GONE) this.document.addEventListener(event, this.overlayGone);
   }
 
   ngOnDestroy(): void {
     this.document.removeEventListener('focusin', this.remember, true);
+    for (const event of OVERLAY_GONE) this.document.removeEventListener(event, this.overlayGone);
   }
 
   /**
@@ -38,7 +65,9 @@ export class ScreenFocus implements OnDestroy {
   screenOpened(screen: HTMLElement): void {
     this.activeScreen = screen;
     if (screen.hasAttribute(OWN_FIRST_FOCUS)) return;
-    if (screen.contains(this.deepActiveElement())) return;
+    const active = this.deepActiveElement();
+    // An overlay that came up during the transition keeps the focus; its closing hands it on.
+    if (screen.contains(active) || this.inOverlay(active)) return;
     this.focusHeading(screen);
   }
 
@@ -69,6 +98,31 @@ export class ScreenFocus implements OnDestroy {
       target.focus({ preventScroll: selector !== 'h1' });
       return;
     }
+  }
+
+  /** The focus is on nothing, or on an element no longer connected or on a screen now hidden. */
+  private focusLost(): boolean {
+    const active = this.deepActiveElement();
+    if (!active || active === this.document.body || !active.isConnected) return true;
+    const screen = this.screenOf(active);
+    return screen !== undefined && screen !== this.showingScreen();
+  }
+
+  private overlayOpen(): boolean {
+    return Array.from(this.document.querySelectorAll(OVERLAYS)).some(
+      (overlay) =>
+        !overlay.classList.contains('overlay-hidden') &&
+        (overlay.tagName !== 'ION-MENU' || overlay.classList.contains('show-menu')),
+    );
+  }
+
+  private inOverlay(element: Element | null): boolean {
+    let node: Element | null = element;
+    while (node) {
+      if (node.matches(OVERLAYS)) return true;
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    return false;
   }
 
   private showingScreen(): HTMLElement | undefined {
