@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 // Release settings of the phone apps; scripts/check-release-settings.mjs guards them.
 const config: CapacitorConfig = {
@@ -19,6 +20,16 @@ const config: CapacitorConfig = {
   ios: {
     // Off in every build; Safari's Web Inspector needs a local, uncommitted `true` here.
     webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    Keyboard: {
+      // iOS: the keyboard shortens the app's root element (not the whole web view), the mode made
+      // for Ionic, so the screen's content ends above the keyboard and can scroll its field into view.
+      resize: KeyboardResize.Ionic,
+      // Android: the window is resized for the keyboard (windowSoftInputMode adjustResize), also
+      // while the app draws under the system bars.
+      resizeOnFullScreen: true,
+    },
   },
 };
 

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ScreenFocus } from './core/a11y/screen-focus';
 import { BackKey } from './core/device/back-key';
+import { KeyboardReveal } from './core/forms/keyboard-reveal';
 import { SideMenu } from './core/side-menu';
 import { SwipeBack } from './core/swipe-back';
 import { APP_PAGES } from './side-menu/app-pages';
@@ -28,6 +29,7 @@ export class AppComponent {
 
   constructor() {
     inject(BackKey).takeOver(() => this.outlet().canGoBack());
+    inject(KeyboardReveal).start();
   }
 
   /** Fires once the new screen's transition has ended, forward and back alike. */

@@ -22,8 +22,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@
       min-height: 44px;
       padding: 0.75rem 1rem;
       border: 0;
-      background: var(--app-surface, #ffffff);
-      color: var(--app-dark-green);
+      background: var(--app-surface);
+      color: var(--app-green-ink);
       font: inherit;
       font-size: 1.05rem;
       font-weight: 600;

@@ -57,7 +57,7 @@ import { movementKindOf } from './movement-kind';
       justify-content: space-between;
       gap: 12px;
       padding: 12px 2px;
-      border-bottom: 1px solid #e5e7eb;
+      border-bottom: 1px solid var(--app-divider);
     }
     .row:last-child {
       border-bottom: none;
