@@ -67,6 +67,8 @@ fi
 if command -v python3 >/dev/null; then
   python3 "$here/tools/check-contrast.py" "$imgs/background_green.png"
   python3 "$here/tools/check-contrast.py" "$imgs/background_green_congrat.png"
+  # the texts and lines on the cards and panels, in the light look and the dark one
+  python3 "$here/tools/check-palette.py" "$root/src/theme/variables.scss"
 fi
 
 bash "$here/export-native.sh"

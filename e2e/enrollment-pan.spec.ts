@@ -5,6 +5,7 @@ import { ANA, LUIS } from './support/customers';
 import {
   closeInformationAlert,
   closePictureAlert,
+  pictureAlertClose,
   expectNoAlert,
   expectNoLoadingOverlay,
   expectPictureAlert,
@@ -276,7 +277,7 @@ test.describe('card and NIP screen', () => {
       await openCardScreen(app);
       await cardScreen(page)[help].click();
       await expectPictureAlert(page, description, name);
-      await page.getByRole('dialog', { name }).getByRole('button', { name: 'Cerrar' }).click();
+      await pictureAlertClose(page).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expectScreenReachable(page);
       await expect(cardScreen(page)[help]).toBeFocused();

@@ -128,12 +128,19 @@ export async function expectPictureAlert(
   const dialog = page.getByRole('dialog', { name, exact: true });
   await expect(dialog).toBeVisible();
   await expectPresented(page, 'ion-modal');
-  const picture = dialog.getByRole('img', { name: description, exact: true });
+  // The dialog role sits on the toolkit's frame inside the modal; the picture and the button are
+  // the modal's own content, beside that frame in the DOM.
+  const modal = page.locator('ion-modal');
+  const picture = modal.getByRole('img', { name: description, exact: true });
   await expect(picture).toBeVisible();
-  await expect(dialog.getByRole('button')).toHaveCount(1);
-  await expect(dialog.getByRole('button', { name: 'Cerrar', exact: true })).toBeVisible();
+  await expect(modal.getByRole('button')).toHaveCount(1);
+  await expect(pictureAlertClose(page)).toBeVisible();
   return picture;
 }
+
+/** The picture alert's "Cerrar". */
+export const pictureAlertClose = (page: Page): Locator =>
+  page.locator('ion-modal').getByRole('button', { name: 'Cerrar', exact: true });
 
 /** A touch outside closes the picture alert; the screen is reachable again. */
 export async function closePictureAlert(page: Page): Promise<void> {
