@@ -1,4 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+// Types only: the release checks read this file where the plugin's code is not installed.
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 // Release settings of the phone apps; scripts/check-release-settings.mjs guards them.
 const config: CapacitorConfig = {
@@ -29,6 +31,14 @@ const config: CapacitorConfig = {
     // certificate pins (network security config, NSPinnedDomains); the web view's do not.
     CapacitorHttp: {
       enabled: true,
+    },
+    Keyboard: {
+      // iOS: the keyboard shortens the app's root element (not the whole web view), the mode made
+      // for Ionic, so the screen's content ends above the keyboard and can scroll its field into view.
+      resize: 'ionic' as KeyboardResize.Ionic,
+      // Android: the window is resized for the keyboard (windowSoftInputMode adjustResize), also
+      // while the app draws under the system bars.
+      resizeOnFullScreen: true,
     },
   },
   ios: {

@@ -18,6 +18,7 @@ const OVERLAY_HEAVY_SPECS = [
   'session-end.spec.ts',
   'session-expiry.spec.ts',
   'biometric-sign-in.spec.ts',
+  'a11y-focus.spec.ts',
 ];
 
 export default defineConfig<AppOptions>({

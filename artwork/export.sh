@@ -45,6 +45,9 @@ export_png sucursal                   800  450 "$imgs/sucursal.png"
 export_png login-illustration         600  500 "$imgs/login_illustration.png"
 export_png logo-banco                 600  200 "$imgs/logo_banco.png"
 export_png icono-ayuda                 60   60 "$icons/icono-ayuda.png"
+# Dark variants of the pictures that sit on the cards, which turn dark with the phone's dark look.
+export_png logo-banco-dark            600  200 "$imgs/logo_banco_dark.png"
+export_png icono-ayuda-dark            60   60 "$icons/icono-ayuda-dark.png"
 export_png favicon                     64   64 "$icons/favicon.png"
 export_png app-icon                  1024 1024 "$icons/app-icon.png"
 
@@ -64,6 +67,8 @@ fi
 if command -v python3 >/dev/null; then
   python3 "$here/tools/check-contrast.py" "$imgs/background_green.png"
   python3 "$here/tools/check-contrast.py" "$imgs/background_green_congrat.png"
+  # the texts and lines on the cards and panels, in the light look and the dark one
+  python3 "$here/tools/check-palette.py" "$root/src/theme/variables.scss"
 fi
 
 bash "$here/export-native.sh"

@@ -24,6 +24,24 @@ import { TEXTS } from './support/texts';
  */
 const RULES_OFF = ['meta-viewport'];
 
+/** Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** Findings of any impact against the WCAG 2.2 AA rules, in a form that reads well in a failure message. */
+async function wcagViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(WCAG_22_AA)
+    .disableRules(RULES_OFF)
+    .analyze();
+  return results.violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes
+        .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+        .join('\n'),
+  );
+}
+
 /** Serious and critical findings, in a form that reads well in a failure message. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze();
@@ -295,4 +313,201 @@ test.describe('focus order follows the layout', () => {
       }
     });
   }
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`WCAG 2.2 AA in the ${colorScheme} look`, () => {
+    test.use({ colorScheme });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no finding against the WCAG 2.2 AA rules`, async ({ app, page }) => {
+        await screen.open(app, page);
+        await expect(showing(page, screen.tag)).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await settle(page);
+        expect(await wcagViolations(page)).toEqual([]);
+      });
+    }
+
+    test('the information alert, the loading overlay, the help picture and the side menu: no finding', async ({
+      app,
+      page,
+      sandbox,
+    }) => {
+      await sandbox.next({ request: 'login', delayMs: 3000 });
+      await app.start(ANA_ENROLLED_STORE);
+      await submitSignIn(page, ANA.password);
+      await expect(loadingOverlay(page)).toBeVisible();
+      await expectPresented(page, 'ion-loading');
+      await settle(page);
+      expect(await wcagViolations(page), 'loading overlay').toEqual([]);
+      await expect(balancesScreen(page).balance).toContainText('$');
+
+      await balancesScreen(page).copiar.click();
+      await expectPresented(page, 'ion-alert');
+      await settle(page);
+      expect(await wcagViolations(page), 'information alert').toEqual([]);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await balancesScreen(page).menuButton.click();
+      await expectPresented(page, 'ion-menu');
+      await settle(page);
+      expect(await wcagViolations(page), 'side menu').toEqual([]);
+    });
+
+    test('the help picture of the card screen: no finding', async ({ app, page }) => {
+      await openCardScreen(app);
+      await cardScreen(page).nipHelp.click();
+      await expectPresented(page, 'ion-modal');
+      await settle(page);
+      expect(await wcagViolations(page)).toEqual([]);
+    });
+  });
+}
+
+/** What at 200 % text does not hold: texts cut by their box or a container, controls overlapping. */
+interface TextSizeFaults {
+  readonly cut: readonly string[];
+  readonly overlapping: readonly string[];
+  readonly lastControlOutOfReach: string | null;
+}
+
+async function textSizeFaults(page: Page, tag: ScreenTag): Promise<TextSizeFaults> {
+  return page.locator(tag).evaluate(async (screen) => {
+    const describe = (element: Element): string =>
+      `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? '.' + element.className.trim().split(/\s+/).join('.') : ''} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+    const visible = (element: Element): boolean =>
+      element.checkVisibility({ opacityProperty: false, visibilityProperty: true }) &&
+      element.getBoundingClientRect().width > 0;
+    const parentOf = (node: Element): Element | null =>
+      node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+
+    // Scroll the screen to its end: what matters is that the last control can be reached.
+    const content = screen.querySelector('ion-content') as
+      (HTMLElement & { scrollToBottom(duration: number): Promise<void> }) | null;
+    await content?.scrollToBottom(0);
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+
+    const cut: string[] = [];
+    const texts = Array.from(screen.querySelectorAll('*')).filter(
+      (element) =>
+        visible(element) &&
+        // The carousel's other cards wait beside the one in view, clipped on purpose.
+        !element.closest('swiper-slide:not(.swiper-slide-active)') &&
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        ),
+    );
+    for (const element of texts) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1)
+        cut.push(`${describe(element)} wider than its box`);
+      if (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1)
+        cut.push(`${describe(element)} taller than its box`);
+      if (box.right > window.innerWidth + 1 || box.left < -1)
+        cut.push(`${describe(element)} beyond the window's sides`);
+      for (
+        let node = parentOf(element);
+        node && node !== screen.parentElement;
+        node = parentOf(node)
+      ) {
+        const container = getComputedStyle(node);
+        const clipsX = container.overflowX === 'hidden' || container.overflowX === 'clip';
+        const clipsY = container.overflowY === 'hidden' || container.overflowY === 'clip';
+        if (!clipsX && !clipsY) continue;
+        const frame = node.getBoundingClientRect();
+        if (clipsX && (box.left < frame.left - 1 || box.right > frame.right + 1))
+          cut.push(`${describe(element)} cut at the sides by ${describe(node)}`);
+        if (clipsY && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1))
+          cut.push(`${describe(element)} cut at the top or bottom by ${describe(node)}`);
+      }
+    }
+
+    const controls = Array.from(
+      screen.querySelectorAll(
+        'button, a[href], ion-button, ion-input, ion-menu-button, [role="button"]',
+      ),
+    ).filter(
+      (element) =>
+        visible(element) &&
+        // A control inside another control (the eye inside its field) belongs to it.
+        !element.parentElement?.closest('button, a[href], ion-button, ion-input, [role="button"]'),
+    );
+    const overlapping: string[] = [];
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const [a, b] = [controls[i]!.getBoundingClientRect(), controls[j]!.getBoundingClientRect()];
+        const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (width > 1 && height > 1)
+          overlapping.push(`${describe(controls[i]!)} and ${describe(controls[j]!)}`);
+      }
+    }
+
+    const last = controls
+      .filter((control) => control.closest('ion-content'))
+      .sort((a, b) => a.getBoundingClientRect().bottom - b.getBoundingClientRect().bottom)
+      .at(-1);
+    const lastBox = last?.getBoundingClientRect();
+    const lastControlOutOfReach =
+      last && lastBox && lastBox.bottom > window.innerHeight + 1 ? describe(last) : null;
+    return { cut: [...new Set(cut)], overlapping, lastControlOutOfReach };
+  });
+}
+
+test.describe('at 200 % text', () => {
+  test.beforeEach(async ({ page }) => {
+    // What a phone set to its largest text does to the page's root size.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+  });
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no text cut, no control over another, the last control in reach`, async ({
+      app,
+      page,
+    }) => {
+      await screen.open(app, page);
+      await expect(showing(page, screen.tag)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await settle(page);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        '32px',
+      );
+
+      expect(await textSizeFaults(page, screen.tag)).toEqual({
+        cut: [],
+        overlapping: [],
+        lastControlOutOfReach: null,
+      });
+    });
+  }
+
+  test('the card art keeps its numbers inside the card', async ({ app, page }) => {
+    await SCREENS.find((screen) => screen.tag === 'app-account')!.open(app, page);
+    const escaped = await page.locator('app-account app-card-art').evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const frame = card.getBoundingClientRect();
+        return Array.from(card.querySelectorAll('*'))
+          .filter((part) => part.textContent?.trim() && part.children.length === 0)
+          .filter((part) => {
+            const box = part.getBoundingClientRect();
+            return (
+              box.width > 0 &&
+              (box.left < frame.left - 1 ||
+                box.right > frame.right + 1 ||
+                box.top < frame.top - 1 ||
+                box.bottom > frame.bottom + 1)
+            );
+          })
+          .map((part) => part.textContent!.trim());
+      }),
+    );
+    expect(escaped).toEqual([]);
+  });
 });

@@ -1,9 +1,11 @@
 import { test, expect } from './support/fixtures';
+import { expectScreenReachable } from './support/reachability';
 import { goOffline } from './support/offline';
 import { ANA, LUIS } from './support/customers';
 import {
   closeInformationAlert,
   closePictureAlert,
+  pictureAlertClose,
   expectNoAlert,
   expectNoLoadingOverlay,
   expectPictureAlert,
@@ -20,7 +22,7 @@ import {
   validateCard,
 } from './support/roads';
 import { cardScreen, expectScreen, typeInto } from './support/screens';
-import { SERVICE_TEXTS, TEXTS } from './support/texts';
+import { HELP_PICTURES, SERVICE_TEXTS, TEXTS } from './support/texts';
 
 const VALIDATION_PATH = '/Enrollment/ValidaUsuario/';
 /** What an earlier enrollment on this phone left in the store. */
@@ -265,28 +267,32 @@ test.describe('card and NIP screen', () => {
     await expect(page.locator('app-enrollment-password')).toHaveCount(0);
   });
 
-  for (const { help, description, picture } of [
-    {
-      help: 'panHelp',
-      description: 'Dónde está el número de 16 dígitos en tu tarjeta',
-      picture: 'assets/imgs/tarjeta-verde-guia-03.png',
-    },
-    {
-      help: 'nipHelp',
-      description: 'El NIP es el número de 4 dígitos que usas en el cajero automático',
-      picture: 'assets/imgs/nip-guia-01.png',
-    },
-  ] as const) {
-    test(`the help button "${description}" shows its picture until a touch outside`, async ({
+  for (const help of ['panHelp', 'nipHelp'] as const) {
+    const { name, description, picture } = HELP_PICTURES[help];
+    test(`the help button "${name}" shows its picture until a touch outside`, async ({
       app,
       page,
     }) => {
       await openCardScreen(app);
       await cardScreen(page)[help].click();
-      const shown = await expectPictureAlert(page, description);
+      const shown = await expectPictureAlert(page, description, name);
       await expect(shown).toHaveAttribute('src', picture);
       await closePictureAlert(page);
       await expectScreen(page, 'app-enrollment-pan');
+      await expect(cardScreen(page)[help]).toBeFocused();
+    });
+
+    test(`"Cerrar" closes the picture of "${name}" and gives the focus back to its button`, async ({
+      app,
+      page,
+    }) => {
+      await openCardScreen(app);
+      await cardScreen(page)[help].click();
+      await expectPictureAlert(page, description, name);
+      await pictureAlertClose(page).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expectScreenReachable(page);
+      await expect(cardScreen(page)[help]).toBeFocused();
     });
   }
 });

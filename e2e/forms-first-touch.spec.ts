@@ -12,6 +12,7 @@ import {
   validateCard,
 } from './support/roads';
 import { cardScreen, loginScreen, passwordScreen, telephoneScreen } from './support/screens';
+import { HELP_PICTURES } from './support/texts';
 
 test.describe('a field says nothing until the customer has touched it', () => {
   test('the telephone screen: its first focus, then a touch elsewhere', async ({ app, page }) => {
@@ -27,16 +28,13 @@ test.describe('a field says nothing until the customer has touched it', () => {
     await openCardScreen(app);
     const screen = cardScreen(page);
     await screen.panHelp.click();
-    await expectPictureAlert(page, 'Dónde está el número de 16 dígitos en tu tarjeta');
+    await expectPictureAlert(page, HELP_PICTURES.panHelp.description, HELP_PICTURES.panHelp.name);
     await closePictureAlert(page);
     await expect(screen.messages).toHaveCount(0);
     // Once the customer has touched the field and left it, it asks for its value.
     await screen.pan.click();
     await screen.nipHelp.click();
-    await expectPictureAlert(
-      page,
-      'El NIP es el número de 4 dígitos que usas en el cajero automático',
-    );
+    await expectPictureAlert(page, HELP_PICTURES.nipHelp.description, HELP_PICTURES.nipHelp.name);
     await closePictureAlert(page);
     await expect(screen.messages).toHaveText(['Número de tarjeta requerido.']);
   });

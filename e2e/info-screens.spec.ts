@@ -52,7 +52,7 @@ test.describe('About', () => {
 });
 
 test.describe('Help', () => {
-  test('the icon and the shown number dial the same ten digits; "Marque ahora" is no link', async ({
+  test('one link dials the ten digits, the icon inside it, the number read once; "Marque ahora" is no link of its own', async ({
     app,
     page,
   }) => {
@@ -62,12 +62,13 @@ test.describe('Help', () => {
     const help = mainOf(page, 'app-help');
     await expect(help).toContainText('Servicio de Atención a Clientes');
 
-    const icon = help.getByRole('link', { name: /^Llamar/ });
-    const number = help.getByRole('link', { name: '800 865 2782', exact: true });
-    await expect(number).toBeVisible();
-    await expect(icon).toHaveAttribute('href', 'tel:8008652782');
-    await expect(number).toHaveAttribute('href', 'tel:8008652782');
-    await expect(help.getByRole('link')).toHaveCount(2);
+    const links = help.getByRole('link');
+    await expect(links).toHaveCount(1);
+    const call = help.getByRole('link', { name: 'Llamar al 800 865 2782', exact: true });
+    await expect(call).toBeVisible();
+    await expect(call).toHaveAttribute('href', 'tel:8008652782');
+    await expect(call.locator('img')).toHaveCount(1);
+    await expect(call).toContainText('800 865 2782');
     await expect(help.getByText('Marque ahora', { exact: true })).toBeVisible();
   });
 });

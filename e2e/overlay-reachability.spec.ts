@@ -26,7 +26,7 @@ import {
   passwordScreen,
   sideMenu,
 } from './support/screens';
-import { TEXTS } from './support/texts';
+import { HELP_PICTURES, TEXTS } from './support/texts';
 
 /** How the card-number help picture is named for a screen reader. */
 const PAN_HELP_PICTURE = 'Dónde está el número de 16 dígitos en tu tarjeta';
@@ -99,7 +99,7 @@ const OVERLAYS: readonly OverlayCase[] = [
     run: async (app, page) => {
       await openCardScreen(app);
       await cardScreen(page).panHelp.click();
-      await expectPictureAlert(page, PAN_HELP_PICTURE);
+      await expectPictureAlert(page, PAN_HELP_PICTURE, HELP_PICTURES.panHelp.name);
       await closePictureAlert(page);
     },
     controls: (page) => [cardScreen(page).pan, cardScreen(page).nipHelp],

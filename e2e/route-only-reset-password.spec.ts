@@ -11,7 +11,7 @@ function resetForm(page: Page) {
     nueva: main.getByRole('textbox', { name: 'Ingrese nueva contraseña' }),
     confirma: main.getByRole('textbox', { name: 'Confirme nueva contraseña' }),
     rules: main.getByRole('region', { name: 'Reglas para la contraseña' }).getByRole('listitem'),
-    messages: main.getByRole('alert'),
+    messages: main.locator('app-field-errors .field-error'),
     guardar: main.getByRole('button', { name: 'Guardar' }),
   };
 }

@@ -42,7 +42,7 @@ import {
 import { goOffline, goOnline } from './support/offline';
 import { buildForProduction } from './support/security-production-build';
 import { StaticServer, serveBuild } from './support/security-static-server';
-import { TEXTS } from './support/texts';
+import { HELP_PICTURES, TEXTS } from './support/texts';
 import { FakeKeystore } from './support/fake-keystore';
 
 // The shipped build, served as it is, walked through every screen, overlay and alert while the
@@ -190,12 +190,9 @@ test.describe('the shipped Content-Security-Policy', () => {
     await acceptTerms(page);
 
     // The two guide pictures of the card screen, each closed by a touch outside.
-    for (const [help, description] of [
-      ['panHelp', 'Dónde está el número de 16 dígitos en tu tarjeta'],
-      ['nipHelp', 'El NIP es el número de 4 dígitos que usas en el cajero automático'],
-    ] as const) {
+    for (const help of ['panHelp', 'nipHelp'] as const) {
       await cardScreen(page)[help].click();
-      await expectPictureAlert(page, description);
+      await expectPictureAlert(page, HELP_PICTURES[help].description, HELP_PICTURES[help].name);
       await closePictureAlert(page);
     }
     await validateCard(page, LUIS.pan, LUIS.nip);

@@ -119,14 +119,28 @@ export async function touchOutside(page: Page): Promise<void> {
 }
 
 /** The picture alert on display, made of the picture described by `description` and nothing else. */
-export async function expectPictureAlert(page: Page, description: string): Promise<Locator> {
+export async function expectPictureAlert(
+  page: Page,
+  description: string,
+  name: string,
+): Promise<Locator> {
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  const dialog = page.getByRole('dialog', { name, exact: true });
+  await expect(dialog).toBeVisible();
   await expectPresented(page, 'ion-modal');
-  const picture = page.getByRole('img', { name: description, exact: true });
+  // The dialog role sits on the toolkit's frame inside the modal; the picture and the button are
+  // the modal's own content, beside that frame in the DOM.
+  const modal = page.locator('ion-modal');
+  const picture = modal.getByRole('img', { name: description, exact: true });
   await expect(picture).toBeVisible();
-  await expect(page.locator('ion-modal').getByRole('button')).toHaveCount(0);
+  await expect(modal.getByRole('button')).toHaveCount(1);
+  await expect(pictureAlertClose(page)).toBeVisible();
   return picture;
 }
+
+/** The picture alert's "Cerrar". */
+export const pictureAlertClose = (page: Page): Locator =>
+  page.locator('ion-modal').getByRole('button', { name: 'Cerrar', exact: true });
 
 /** A touch outside closes the picture alert; the screen is reachable again. */
 export async function closePictureAlert(page: Page): Promise<void> {

@@ -65,7 +65,7 @@ export function telephoneScreen(page: Page) {
     main,
     telefono: main.getByRole('textbox', { name: 'Número de celular' }),
     enviar: main.getByRole('button', { name: 'Enviar' }),
-    messages: main.getByRole('alert'),
+    messages: main.locator('app-field-errors .field-error'),
   };
 }
 
@@ -90,7 +90,7 @@ export function cardScreen(page: Page) {
     validar: main.getByRole('button', { name: 'Validar' }),
     panHelp: main.getByRole('button', { name: 'Ayuda: dónde encontrar el número de tarjeta' }),
     nipHelp: main.getByRole('button', { name: 'Ayuda: qué es el NIP' }),
-    messages: main.getByRole('alert'),
+    messages: main.locator('app-field-errors .field-error'),
   };
 }
 
@@ -105,7 +105,7 @@ export function passwordScreen(page: Page) {
     guardar: main.getByRole('button', { name: 'Guardar' }),
     /** The messages under the password field (0) or the confirmation field (1). */
     messagesUnder: (field: 0 | 1): Locator =>
-      main.locator('app-field-errors').nth(field).getByRole('alert'),
+      main.locator('app-field-errors').nth(field).locator('.field-error'),
   };
 }
 
@@ -127,7 +127,7 @@ export function loginScreen(page: Page) {
     eye: eyeOf(main, 'Ingresa tu contraseña'),
     olvide: main.getByRole('button', { name: 'Olvidé mi contraseña' }),
     iniciarSesion: main.getByRole('button', { name: 'Iniciar sesión' }),
-    messages: main.getByRole('alert'),
+    messages: main.locator('app-field-errors .field-error'),
   };
 }
 

@@ -35,3 +35,17 @@ export const TEXTS = {
 export const SERVICE_TEXTS = {
   wrongNip: 'El NIP proporcionado es incorrecto.',
 } as const;
+
+/** The card screen's two guide pictures: the dialog's name, the picture's description and file. */
+export const HELP_PICTURES = {
+  panHelp: {
+    name: 'Ayuda: dónde encontrar el número de tarjeta',
+    description: 'Dónde está el número de 16 dígitos en tu tarjeta',
+    picture: 'assets/imgs/tarjeta-verde-guia-03.png',
+  },
+  nipHelp: {
+    name: 'Ayuda: qué es el NIP',
+    description: 'El NIP es el número de 4 dígitos que usas en el cajero automático',
+    picture: 'assets/imgs/nip-guia-01.png',
+  },
+} as const;

@@ -1,7 +1,9 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ScreenFocus } from './core/a11y/screen-focus';
 import { BackKey } from './core/device/back-key';
+import { KeyboardReveal } from './core/forms/keyboard-reveal';
 import { SideMenu } from './core/side-menu';
 import { SwipeBack } from './core/swipe-back';
 import { APP_PAGES } from './side-menu/app-pages';
@@ -23,8 +25,16 @@ export class AppComponent {
   protected readonly swipeBack = inject(SwipeBack);
 
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly screenFocus = inject(ScreenFocus);
 
   constructor() {
     inject(BackKey).takeOver(() => this.outlet().canGoBack());
+    inject(KeyboardReveal).start();
+  }
+
+  /** Fires once the new screen's transition has ended, forward and back alike. */
+  protected screenOpened(change: { readonly enteringView?: { readonly element?: unknown } }): void {
+    const screen = change.enteringView?.element;
+    if (screen instanceof HTMLElement) this.screenFocus.screenOpened(screen);
   }
 }

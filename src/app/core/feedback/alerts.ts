@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenFocus } from '../a11y/screen-focus';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
 /** The accessible name of the information alert, which shows no title. */
@@ -15,6 +16,7 @@ export const INFORMATION_ALERT_NAME = 'Aviso';
 export class Alerts {
   private readonly injector = inject(EnvironmentInjector);
   private readonly nav = inject(NavController);
+  private readonly focus = inject(ScreenFocus);
   private controller: Promise<AlertController> | undefined;
   /** Settles once every alert asked for so far has closed (or could not be shown). */
   private allClosed: Promise<unknown> = Promise.resolve();
@@ -50,14 +52,19 @@ export class Alerts {
 
   /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */
   presentAlertCloseSesion(message: string): void {
-    void this.show({
-      header: SESSION_ENDED_TITLE,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'OK', handler: () => void this.nav.navigateRoot('/login', { replaceUrl: true }) },
-      ],
-    });
+    // The login screen that "OK" opens takes the focus to its own heading.
+    void this.show(
+      {
+        header: SESSION_ENDED_TITLE,
+        message,
+        backdropDismiss: false,
+        buttons: [
+          { text: 'OK', handler: () => void this.nav.navigateRoot('/login', { replaceUrl: true }) },
+        ],
+      },
+      undefined,
+      'screen-changes',
+    );
   }
 
   /**
@@ -134,21 +141,30 @@ export class Alerts {
   private show(
     options: AlertOptions,
     onClosed?: (role: string | undefined, data: unknown) => void,
+    afterwards: 'focus-back' | 'screen-changes' = 'focus-back',
   ): Promise<void> {
-    const shown = this.showNow(options, onClosed);
+    const shown = this.showNow(options, onClosed, afterwards);
     const before = this.allClosed;
     this.allClosed = Promise.all([before, shown]);
     return shown;
   }
 
+  /**
+   * Once the alert has closed, the focus goes back to the control that led to it (the button
+   * pressed, or the field where Enter was pressed), or to the screen's heading when that control
+   * is gone; the toolkit alone would often leave it on the document's body.
+   */
   private async showNow(
     options: AlertOptions,
-    onClosed?: (role: string | undefined, data: unknown) => void,
+    onClosed: ((role: string | undefined, data: unknown) => void) | undefined,
+    afterwards: 'focus-back' | 'screen-changes',
   ): Promise<void> {
+    const opener = this.focus.opener();
     try {
       const alert = await (await this.preload()).create(options);
       await alert.present();
       const closed: { role?: string; data?: unknown } = await alert.onDidDismiss();
+      if (afterwards === 'focus-back') this.focus.restoreAfterOverlay(opener);
       onClosed?.(closed.role, closed.data);
     } catch {
       // An alert that cannot be shown leaves the screen as it is.

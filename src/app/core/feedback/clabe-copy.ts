@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Announcer } from '../a11y/announcer';
 import { ClipboardWriter } from '../device/clipboard-writer';
 import { Alerts } from './alerts';
 
@@ -9,9 +10,11 @@ export const CLABE_COPIED_MESSAGE = 'Cuenta clabe copiada.';
 export class ClabeCopy {
   private readonly clipboard = inject(ClipboardWriter);
   private readonly alerts = inject(Alerts);
+  private readonly announcer = inject(Announcer);
 
   async copy(text: string): Promise<void> {
     await this.clipboard.write(text);
+    this.announcer.announce(CLABE_COPIED_MESSAGE);
     this.alerts.presentAlert(CLABE_COPIED_MESSAGE);
   }
 }

@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
 
 @Component({
   selector: 'app-picture-alert',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img class="picture" [src]="src" [alt]="description" />`,
+  template: `
+    <img class="picture" [src]="src" [alt]="description" />
+    <button type="button" class="close" (click)="close()">Cerrar</button>
+  `,
   styles: `
     :host {
       display: block;
@@ -12,6 +15,18 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
       display: block;
       width: 100%;
       height: auto;
+    }
+    .close {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      padding: 0.75rem 1rem;
+      border: 0;
+      background: var(--app-surface);
+      color: var(--app-green-ink);
+      font: inherit;
+      font-size: 1.05rem;
+      font-weight: 600;
     }
   `,
 })
@@ -22,4 +37,10 @@ export class PictureAlertComponent {
   @Input() src = '';
   @Input() description = '';
   /* eslint-enable @angular-eslint/prefer-signals */
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected close(): void {
+    void this.host.nativeElement.closest('ion-modal')?.dismiss(undefined, 'cancel');
+  }
 }

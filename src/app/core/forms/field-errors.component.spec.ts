@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
+import { Announcer } from '../a11y/announcer';
 import { ErrorMessages } from './error-messages';
 import { FieldErrorsComponent } from './field-errors.component';
 
@@ -37,7 +38,15 @@ describe('FieldErrorsComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
 
+  let announced: string[];
+
   beforeEach(async () => {
+    announced = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Announcer, useValue: { announce: (text: string) => announced.push(text) } },
+      ],
+    });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
     await fixture.whenStable();
@@ -99,5 +108,25 @@ describe('FieldErrorsComponent', () => {
 
     host.alsoBroken.set([]);
     expect(await shown()).toEqual([]);
+  });
+
+  it('reads out each message once, as it appears, and not again while it stays', async () => {
+    host.control.markAsDirty();
+    host.control.setValue('ab');
+    await shown();
+    host.control.setValue('ab-');
+    await shown();
+    host.control.setValue('ab-c');
+    await shown();
+    host.control.setValue('abc123');
+    await shown();
+    host.control.setValue('');
+    await shown();
+
+    expect(announced).toEqual([
+      'Contraseña mínima 6 caracteres.',
+      'Solo letras y números.',
+      'Contraseña requerida.',
+    ]);
   });
 });

@@ -11,18 +11,20 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
+import { Announcer } from '../a11y/announcer';
 import { RuleMessage } from './error-messages';
 
 /**
  * The inline messages below an input: every message whose rule the current value breaks, in
- * table order, once the input has been changed or has been left after focusing it.
+ * table order, once the input has been changed or has been left after focusing it. A message
+ * that appears is read out through the app's live region (the focus stays in the field).
  */
 @Component({
   selector: 'app-field-errors',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (message of shown(); track $index) {
-      <p class="field-error" role="alert">{{ message }}</p>
+      <p class="field-error">{{ message }}</p>
     }
   `,
   styles: `
@@ -48,8 +50,16 @@ export class FieldErrorsComponent {
 
   private readonly changes = signal(0);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly announcer = inject(Announcer);
 
   constructor() {
+    let before: readonly string[] = [];
+    effect(() => {
+      const now = this.shown();
+      const appeared = now.filter((message) => !before.includes(message));
+      before = now;
+      if (appeared.length > 0) this.announcer.announce(appeared.join('. '));
+    });
     let subscription: Subscription | undefined;
     effect(() => {
       subscription?.unsubscribe();

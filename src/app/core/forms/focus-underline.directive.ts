@@ -1,6 +1,6 @@
 import { Directive, signal } from '@angular/core';
 
-const UNDERLINE = '2px solid var(--app-dark-green)';
+const UNDERLINE = '2px solid var(--app-green-ink)';
 
 /** Underlines an input with the app's 2-pixel dark-green line while it has the focus. */
 @Directive({

@@ -47,7 +47,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       padding: 8px;
       margin: 0;
       cursor: pointer;
-      color: var(--app-dark-green);
+      color: var(--app-green-ink);
       line-height: 0;
     }
     .eye {

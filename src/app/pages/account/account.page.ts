@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
+import { Announcer } from '../../core/a11y/announcer';
 import { Clock } from '../../core/clock';
 import { DebugLog } from '../../core/debug-log';
 import { ClabeCopy } from '../../core/feedback/clabe-copy';
@@ -59,6 +60,13 @@ const MONTH_BUTTONS: readonly {
   { mes: 1, value: -1, label: 'Mes Anterior' },
 ];
 
+const monthLabel = (mes: MonthChoice): string =>
+  MONTH_BUTTONS.find((button) => button.mes === mes)?.label ?? '';
+
+/** "Sin movimientos", "1 movimiento", "N movimientos". */
+export const movementCount = (count: number): string =>
+  count === 0 ? 'Sin movimientos' : count === 1 ? '1 movimiento' : `${count} movimientos`;
+
 /** The signed-in customer's cards: balance and CLABE of the selected one, and its movements. */
 @Component({
   selector: 'app-account',
@@ -90,6 +98,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly announcer = inject(Announcer);
 
   /** The cards of the latest balance answer; null before it and after an answer without a list. */
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
@@ -154,7 +163,10 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
       exclusive: false,
       onSent,
     });
-    if (result && this.balanceQueries.isLatest(query)) this.applyBalanceAnswer(result);
+    if (result && this.balanceQueries.isLatest(query)) {
+      this.applyBalanceAnswer(result);
+      if (overlay === 'none' && result.kind === 'cards') this.announceBalance();
+    }
   }
 
   /** The refresher closes right after the reload is sent (or stopped offline), not at its answer. */
@@ -182,15 +194,17 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   protected pressMonth(mes: MonthChoice): void {
-    void this.listMovements(mes);
+    void this.listMovements(mes).then((shown) => {
+      if (shown) this.announceMovements(monthLabel(mes));
+    });
   }
 
-  /** Sends the movement query of the selected card for the chosen month. */
-  async listMovements(mes: MonthChoice): Promise<void> {
+  /** Sends the movement query of the selected card for the chosen month; true once rows or "Sin movimientos" show. */
+  async listMovements(mes: MonthChoice): Promise<boolean> {
     // The pressed month shows at once, also when the query is stopped offline.
     const query = this.movements.press(mes === 0 ? 1 : -1);
     // Before the first card arrives there is no account to ask about.
-    if (this.account() === EMPTY_ACCOUNT) return;
+    if (this.account() === EMPTY_ACCOUNT) return false;
     const { idCliente, cuentaVista } = this.account();
     const result = await this.requests.run(
       () => {
@@ -202,9 +216,22 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
       },
       { overlay: 'none', exclusive: false },
     );
-    if (!this.movements.isLatest(query)) return;
+    if (!this.movements.isLatest(query)) return false;
     this.movements.settled();
-    if (result) this.applyMovementAnswer(result);
+    if (!result) return false;
+    this.applyMovementAnswer(result);
+    return result.kind === 'rows' || result.kind === 'no-movements';
+  }
+
+  /** The answer of a month button, read out: the list itself does not take the focus. */
+  private announceMovements(month: string): void {
+    const count = this.movements.sinMovtos() ? 0 : (this.movements.listaMovimientos()?.length ?? 0);
+    this.announcer.announce(`${month}: ${movementCount(count)}`);
+  }
+
+  /** A pull-to-refresh brings the cards back without a word otherwise. */
+  private announceBalance(): void {
+    this.announcer.announce(`Saldo actualizado: ${this.saldo()}`);
   }
 
   validTimeSesion(from: number): void {

@@ -21,13 +21,18 @@ register();
 // Styles inside the carousel's shadow root: the bullets sit below the cards, not over them, and
 // the frame clips instead of scrolling, so that focus moves during a pull never shift the cards.
 const CAROUSEL_STYLES = `
-  .swiper { padding: 4px 0 30px; overflow: clip; }
-  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 4px; text-align: center; }
+  .swiper { padding: 4px 0 48px; overflow: clip; }
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 2px; text-align: center; line-height: 0; }
+  /* Each bullet is a 44 px touch target around its small dot. */
   .swiper-pagination-bullet {
-    display: inline-block; width: 10px; height: 10px; margin: 0 6px; border-radius: 50%;
-    background: #ffffff; opacity: 0.5; cursor: pointer;
+    position: relative; display: inline-block; width: 44px; height: 44px; margin: 0;
+    background: none; opacity: 1; cursor: pointer;
   }
-  .swiper-pagination-bullet-active { opacity: 1; width: 22px; border-radius: 5px; }
+  .swiper-pagination-bullet::after {
+    content: ''; position: absolute; top: 17px; bottom: 17px; left: 17px; right: 17px;
+    border-radius: 5px; background: #ffffff; opacity: 0.5;
+  }
+  .swiper-pagination-bullet-active::after { opacity: 1; left: 11px; right: 11px; }
 `;
 
 /** The customer's cards, one in view at a time, with tappable bullets below them. */

@@ -67,29 +67,32 @@ export const MOVEMENT_AREA_TEXTS = {
       font-weight: 600;
     }
     .no-movements {
-      margin: 20px 0 8px;
+      margin: 1.25rem 0 0.5rem;
       text-align: center;
       color: var(--app-muted-ink);
       font-weight: 600;
     }
     .rows {
       list-style: none;
-      margin: 8px 0 0;
+      margin: 0.5rem 0 0;
       padding: 0;
     }
+    /* At large text the amount goes below the description instead of squeezing it. */
     .row {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       justify-content: space-between;
-      gap: 12px;
-      padding: 12px 2px;
-      border-bottom: 1px solid #e5e7eb;
+      gap: 0.75rem;
+      padding: 0.75rem 2px;
+      border-bottom: 1px solid var(--app-divider);
     }
     .row:last-child {
       border-bottom: none;
     }
     .text {
       display: flex;
+      flex: 1 1 12rem;
       flex-direction: column;
       gap: 2px;
       min-width: 0;
@@ -116,6 +119,7 @@ export const MOVEMENT_AREA_TEXTS = {
     }
     .amount {
       flex-shrink: 0;
+      margin-inline-start: auto;
       font-weight: 700;
       font-size: 1.05rem;
       font-variant-numeric: tabular-nums;

@@ -56,6 +56,8 @@ const FIRST_FOCUS_DELAY_MS = 200;
   // The help pictures open as modals: the modal controller comes with this screen, not at start.
   providers: [PictureAlert, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The cursor goes to the first field after a short delay, instead of the focus on the heading.
+  host: { 'data-own-first-focus': '' },
   templateUrl: './enrollment-pan.page.html',
   styleUrl: './enrollment-pan.page.scss',
 })
@@ -132,6 +134,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     void this.pictures.present(
       this.urlImagePan,
       'Dónde está el número de 16 dígitos en tu tarjeta',
+      'Ayuda: dónde encontrar el número de tarjeta',
     );
   }
 
@@ -139,6 +142,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     void this.pictures.present(
       this.urlImageNip,
       'El NIP es el número de 4 dígitos que usas en el cajero automático',
+      'Ayuda: qué es el NIP',
     );
   }
 

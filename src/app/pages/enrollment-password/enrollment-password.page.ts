@@ -60,6 +60,8 @@ function passwordControl(): FormControl<string> {
     PasswordEyeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The cursor goes to the first field after a short delay, instead of the focus on the heading.
+  host: { 'data-own-first-focus': '' },
   templateUrl: './enrollment-password.page.html',
   styleUrl: './enrollment-password.page.scss',
 })

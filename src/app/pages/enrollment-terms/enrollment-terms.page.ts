@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EnrollmentRoad } from '../../core/enrollment/enrollment-road';
@@ -13,7 +12,7 @@ import { TERMS } from './terms-content';
 /** The terms and conditions of the service; accepting them leads on to the card and NIP screen. */
 @Component({
   selector: 'app-enrollment-terms',
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enrollment-terms.page.html',
   styleUrl: './enrollment-terms.page.scss',

@@ -32,6 +32,8 @@ const FIRST_FOCUS_DELAY_MS = 300;
     FocusUnderlineDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The cursor goes to the first field after a short delay, instead of the focus on the heading.
+  host: { 'data-own-first-focus': '' },
   templateUrl: './enrollment.page.html',
   styleUrl: './enrollment.page.scss',
 })
