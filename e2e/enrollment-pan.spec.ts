@@ -105,7 +105,7 @@ test.describe('card and NIP screen', () => {
       await expectScreen(page, 'app-enrollment-pan');
       expect(await app.stored('pan')).toBeNull();
       const panMessages = cardScreen(page).main.locator('app-field-errors').first();
-      await expect(panMessages.getByRole('alert')).toHaveText([TEXTS.cardNotAccepted]);
+      await expect(panMessages.locator('.field-error')).toHaveText([TEXTS.cardNotAccepted]);
 
       // Another number is another card: the message goes with the old one.
       await cardScreen(page).pan.press('End');
