@@ -11,21 +11,22 @@
 // `npm run bench` measures the start beside a blank toolkit app; check a change there.
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from '../app.module';
-import { loadEnrollmentPage, loadLoginPage } from './first-screens';
+import { HINTED_SCREEN_ATTRIBUTE, OpeningScreen } from './opening-screen';
+import { loadEnrollmentPage, loadLoginPage } from './opening-screen-loaders';
 
 /**
  * The screen this start opens, as the shipped build's first-screen script (written by the build,
  * see scripts/build/first-screen-hints.mjs) found it; unknown on a phone and in development.
  */
-function hintedFirstScreen(): 'login' | 'enrollment' | null {
-  const hint = document.documentElement.getAttribute('data-first-screen');
+function hintedOpeningScreen(): OpeningScreen | null {
+  const hint = document.documentElement.getAttribute(HINTED_SCREEN_ATTRIBUTE);
   return hint === 'login' || hint === 'enrollment' ? hint : null;
 }
 
 export function startApp(): void {
   // The first screen's code starts downloading now, not once the route has been chosen; when it
   // is not known yet, both possible ones do. A failed fetch is tried again when the route opens.
-  const hint = hintedFirstScreen();
+  const hint = hintedOpeningScreen();
   const loads =
     hint === 'login'
       ? [loadLoginPage]

@@ -31,7 +31,7 @@ import { Alerts } from '../../core/feedback/alerts';
 import type { BalanceResult, MovementResult } from '../../services/account-queries';
 import { InterfaceService } from '../../services/interface.service';
 import type { AccountRecord, MovementEntry } from '../../services/records';
-import { EMPTY_ACCOUNT } from './empty-account';
+import { EMPTY_ACCOUNT } from '../../core/empty-account';
 import { CardCarouselComponent } from './card-carousel.component';
 import { LatestQuery } from './latest-query';
 import { MovementsListComponent } from './movements-list.component';
