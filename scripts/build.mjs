@@ -1,4 +1,5 @@
-// Builds the web app with `ng build` and the given arguments, with the builder's chunk
+// Builds the web app with `ng build` and the given arguments, from the shipped page (the app's
+// page with its Content-Security-Policy, scripts/build/shipped-page.mjs), with the builder's chunk
 // optimisation on: it merges the start-up code into one file and the screens' shared code into
 // fewer files, which saves the browser a round of requests before the first screen. Then it
 // merges the opening screens' files (scripts/build/merge-opening-screens.mjs) and writes the
@@ -10,9 +11,11 @@ import { join } from 'node:path';
 import { BuiltScripts, STATS_FILE } from './build/built-scripts.mjs';
 import { mergeOpeningScreenChunks } from './build/merge-opening-screens.mjs';
 import { writeOpeningScreenHints } from './build/opening-screen-hints.mjs';
+import { writeShippedPage } from './build/shipped-page.mjs';
 import { openingScreenRule } from './build/opening-screen-source.mjs';
 
 const args = process.argv.slice(2);
+writeShippedPage();
 const outcome = spawnSync('npx', ['ng', 'build', '--stats-json', ...args], {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
