@@ -11,14 +11,14 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { AppComponent } from './app.component';
-import { AppRoutingModule } from './app-routing.module';
-import { enablePrivacyScreen } from './core/device/privacy-screen';
-import { OverlayLock } from './core/feedback/overlay-lock';
-import { LocalStore } from './core/local-store';
-import { VersionGate } from './core/version-gate';
-import { provideAfterFirstPaint } from './startup/after-first-paint';
-import { provideToolkit } from './startup/toolkit-providers';
+import { AppComponent } from '../app.component';
+import { AppRoutingModule } from '../app-routing.module';
+import { enablePrivacyScreen } from '../core/device/privacy-screen';
+import { OverlayLock } from '../core/feedback/overlay-lock';
+import { LocalStore } from '../core/local-store';
+import { VersionGate } from '../core/version-gate';
+import { provideAfterFirstPaint } from './after-first-paint';
+import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule],
