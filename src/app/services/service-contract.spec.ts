@@ -5,20 +5,13 @@ import { AccountRecord, MovementEntry } from './records';
 import { RegistrationResult } from './registration';
 import { REQUEST_TIMEOUT_MS } from './service-transport';
 import { SignInResult } from './sign-in';
-import {
-  ServiceTestBed,
-  Services,
-  endServiceTestBed,
-  startServiceTestBed,
-} from './service-test-bed.testing';
+import { NIP, PASSWORD, REGISTRATION, Services, useServiceTestBed } from './service-bed.testing';
 
 // The property below sends every operation of the service client the answers a broken, hostile
 // or overloaded service could give, and holds each to its contract: one well-formed result,
 // never a rejection, never a retry, nothing secret in a log, and a result of one of the kinds
 // its screen has a state or an alert for.
 
-const PASSWORD = 'Tolvara1';
-const NIP = '0420';
 const TOKEN = 'tok-contract-5c1e';
 const TIME_LIMIT_MS = 5_000;
 
@@ -120,16 +113,7 @@ const OPERATIONS: readonly Operation[] = [
   },
   {
     name: 'registration',
-    send: ({ usuario }) =>
-      usuario.registraUsuario({
-        idCliente: '1002',
-        nombre: 'LUIS',
-        contrasena: PASSWORD,
-        pan: '4027660000002001',
-        nip: NIP,
-        numeroTelefono: '5512345678',
-        imei: '0',
-      }),
+    send: ({ usuario }) => usuario.registraUsuario(REGISTRATION),
     fields: ['idUsuarios'],
     answersWithList: false,
     read: (result) => (result as RegistrationResult).kind,
@@ -283,12 +267,7 @@ const anyStatus = fc.oneof(
 
 // ---- harness ----
 
-let bed: ServiceTestBed;
-beforeEach(
-  () =>
-    (bed = startServiceTestBed(TOKEN, [{ provide: REQUEST_TIMEOUT_MS, useValue: TIME_LIMIT_MS }])),
-);
-afterEach(() => endServiceTestBed(bed));
+const bed = useServiceTestBed(TOKEN, [{ provide: REQUEST_TIMEOUT_MS, useValue: TIME_LIMIT_MS }]);
 
 function secretsIn(lines: readonly string[]): string[] {
   return lines.filter((line) => [PASSWORD, NIP, TOKEN].some((secret) => line.includes(secret)));

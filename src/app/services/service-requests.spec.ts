@@ -1,26 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { RegistroUsuario } from './registration';
-import {
-  ServiceTestBed,
-  Services,
-  endServiceTestBed,
-  startServiceTestBed,
-} from './service-test-bed.testing';
+import { NIP, PASSWORD, REGISTRATION, Services, useServiceTestBed } from './service-bed.testing';
 
-const PASSWORD = 'Tolvara1';
-const NIP = '0420';
 const TOKEN = 'tok-7f3a.9c';
-
-const REGISTRO: RegistroUsuario = {
-  idCliente: '1002',
-  nombre: 'LUIS',
-  contrasena: PASSWORD,
-  pan: '4027660000002001',
-  nip: NIP,
-  numeroTelefono: '5512345678',
-  imei: '0',
-};
 
 interface RequestCase {
   readonly name: string;
@@ -51,7 +33,7 @@ const REQUESTS: readonly RequestCase[] = [
   },
   {
     name: 'registration',
-    send: ({ usuario }) => usuario.registraUsuario(REGISTRO),
+    send: ({ usuario }) => usuario.registraUsuario(REGISTRATION),
     method: 'POST',
     url: `${usuarioBase}/Enrollment/RegistroUsuario`,
     bearer: false,
@@ -99,15 +81,12 @@ const REQUESTS: readonly RequestCase[] = [
   },
 ];
 
-let bed: ServiceTestBed;
+const bed = useServiceTestBed(TOKEN);
 
 /** Every line handed to the debug log so far. */
 function logged(): string[] {
   return bed.logWrite.mock.calls.map(([line]) => line);
 }
-
-beforeEach(() => (bed = startServiceTestBed(TOKEN)));
-afterEach(() => endServiceTestBed(bed));
 
 function only(): TestRequest {
   return bed.http.expectOne(() => true);

@@ -1,4 +1,4 @@
-import { type MockInstance, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, vi } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
@@ -6,7 +6,23 @@ import { TestBed } from '@angular/core/testing';
 import { DebugLog } from '../core/debug-log';
 import { Session } from '../core/session/session';
 import { InterfaceService } from './interface.service';
+import { RegistroUsuario } from './registration';
 import { UsuarioService } from './usuario.service';
+
+/** The secrets the tests send, which no log may ever show. */
+export const PASSWORD = 'Tolvara1';
+export const NIP = '0420';
+
+/** A whole registration record, as the password screen sends it. */
+export const REGISTRATION: RegistroUsuario = {
+  idCliente: '1002',
+  nombre: 'LUIS',
+  contrasena: PASSWORD,
+  pan: '4027660000002001',
+  nip: NIP,
+  numeroTelefono: '5512345678',
+  imei: '0',
+};
 
 /** The two service clients, as the operations under test take them. */
 export interface Services {
@@ -24,10 +40,20 @@ export interface ServiceTestBed {
 }
 
 /**
- * Sets up the service clients with a session holding `token`; call it in `beforeEach`, and
- * `endServiceTestBed` in `afterEach`.
+ * The service clients, set up afresh before each test with a session holding `token`; after each
+ * test no request may be left unanswered, and the spies are gone. Call it at the top of a file.
  */
-export function startServiceTestBed(token: string, providers: Provider[] = []): ServiceTestBed {
+export function useServiceTestBed(token: string, providers: Provider[] = []): ServiceTestBed {
+  const bed = {} as { -readonly [K in keyof ServiceTestBed]: ServiceTestBed[K] };
+  beforeEach(() => void Object.assign(bed, startServiceTestBed(token, providers)));
+  afterEach(() => {
+    bed.http.verify();
+    vi.restoreAllMocks();
+  });
+  return bed;
+}
+
+function startServiceTestBed(token: string, providers: Provider[]): ServiceTestBed {
   TestBed.configureTestingModule({
     providers: [provideHttpClient(), provideHttpClientTesting(), ...providers],
   });
@@ -46,10 +72,4 @@ export function startServiceTestBed(token: string, providers: Provider[] = []): 
     logWrite: vi.spyOn(TestBed.inject(DebugLog), 'write'),
     consoleLines,
   };
-}
-
-/** No request was left unanswered; the spies are gone. */
-export function endServiceTestBed(bed: ServiceTestBed): void {
-  bed.http.verify();
-  vi.restoreAllMocks();
 }
