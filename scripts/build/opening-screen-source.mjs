@@ -8,7 +8,8 @@ const HINTS = resolve('src/app/startup/opening-screen-hints.ts');
 const ENTRY = '\0opening-screen-hints-entry';
 
 async function bundled(input, format, plugins = []) {
-  const bundle = await rolldown({ input, plugins });
+  // Plain type-stripping: these files need nothing of the app's compiler settings.
+  const bundle = await rolldown({ input, plugins, tsconfig: false });
   try {
     const { output } = await bundle.generate({ format, minify: format === 'iife' });
     return output[0].code;
