@@ -37,7 +37,7 @@ import { provideToolkit } from './toolkit-providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The fetch backend, whose requests can keep answers out of the disk cache.
     provideHttpClient(withFetch()),
-    // The first screen is chosen from the stored values, so they are loaded before routing.
+    // The opening screen is chosen from the stored values, so they are loaded before routing.
     provideAppInitializer(() => inject(LocalStore).load()),
     // No overlay, once gone, leaves the screens hidden from assistive technology.
     provideAppInitializer(() => inject(OverlayLock).watch()),

@@ -14,7 +14,7 @@ function hintedLinks(): string[] {
 describe('hintOpeningScreen', () => {
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((link) => link.remove());
-    document.documentElement.removeAttribute('data-first-screen');
+    document.documentElement.removeAttribute('data-opening-screen');
     localStorage.clear();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -27,7 +27,7 @@ describe('hintOpeningScreen', () => {
   ])('isEnrollNew %j hints the %s screen, its picture first', (stored, screen) => {
     if (stored !== null) localStorage.setItem('isEnrollNew', stored);
     hintOpeningScreen(HINTS);
-    expect(document.documentElement.getAttribute('data-first-screen')).toBe(screen);
+    expect(document.documentElement.getAttribute('data-opening-screen')).toBe(screen);
     const { picture, modules } = HINTS[screen as keyof OpeningScreenHints];
     expect(hintedLinks()).toEqual([
       `preload ${picture} as image`,
@@ -39,7 +39,7 @@ describe('hintOpeningScreen', () => {
     localStorage.setItem('isEnrollNew', 'true');
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     hintOpeningScreen(HINTS);
-    expect(document.documentElement.hasAttribute('data-first-screen')).toBe(false);
+    expect(document.documentElement.hasAttribute('data-opening-screen')).toBe(false);
     expect(hintedLinks()).toEqual([]);
   });
 
@@ -48,7 +48,7 @@ describe('hintOpeningScreen', () => {
       throw new DOMException('blocked', 'SecurityError');
     });
     hintOpeningScreen(HINTS);
-    expect(document.documentElement.hasAttribute('data-first-screen')).toBe(false);
+    expect(document.documentElement.hasAttribute('data-opening-screen')).toBe(false);
     expect(hintedLinks()).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ export function openingScreen(storedText: string | null): OpeningScreen {
 }
 
 /** Set on the page's root element by the hint script: the screen it hinted (see start-app.ts). */
-export const HINTED_SCREEN_ATTRIBUTE = 'data-first-screen';
+export const HINTED_SCREEN_ATTRIBUTE = 'data-opening-screen';
 
 /** Each opening screen's page source and its illustration (the largest paint), for the build. */
 export const OPENING_SCREEN_FILES: Readonly<
