@@ -49,6 +49,9 @@ import { FakeKeystore } from './support/fake-keystore';
 // browser enforces the policy the build carries. Any blocked script, style, picture or request
 // is reported by the page and fails the test.
 
+/** The page the production build is made from: src/index.html with the policy (scripts/build.mjs). */
+const SHIPPED_PAGE = join('.angular', 'shipped-page', 'index.html');
+
 interface ProductionApp {
   readonly folder: string;
   readonly server: StaticServer;
@@ -155,14 +158,17 @@ test.describe('the shipped Content-Security-Policy', () => {
     expect(index).not.toMatch(/\son[a-z]+="/);
   });
 
-  test('the development page differs from the shipped one only by the policy', () => {
+  // productionApp: the build has written the page it was made from.
+  test('the development page differs from the shipped one only by the policy', ({
+    productionApp,
+  }) => {
     const withoutPolicy = (html: string): string =>
       html
         .replace(/<!--[\s\S]*?-->\s*/g, '')
         .replace(/<meta\s+http-equiv="Content-Security-Policy"[\s\S]*?\/>\s*/, '')
         .replace(/<meta name="csp-nonce"[^>]*\/>\s*/, '')
         .replace(/ ngCspNonce="[^"]*"/, '');
-    expect(withoutPolicy(readFileSync('src/index.prod.html', 'utf8'))).toBe(
+    expect(withoutPolicy(readFileSync(SHIPPED_PAGE, 'utf8'))).toBe(
       withoutPolicy(readFileSync('src/index.html', 'utf8')),
     );
   });

@@ -2,12 +2,12 @@ import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { enrollmentStepGuard, signedInGuard } from './core/navigation/route-guards';
 import { PreloadAllAfterFirstPaint } from './startup/first-paint-preloading';
-import { FirstScreen } from './startup/first-screen';
-import { loadEnrollmentPage, loadLoginPage } from './startup/first-screens';
+import { OpeningScreenChoice } from './startup/opening-screen-choice';
+import { loadEnrollmentPage, loadLoginPage } from './startup/opening-screen-loaders';
 
 // No catch-all: a path outside this table shows no screen.
 const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: () => inject(FirstScreen).path() },
+  { path: '', pathMatch: 'full', redirectTo: () => inject(OpeningScreenChoice).path() },
   {
     path: 'folder/:id',
     loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),

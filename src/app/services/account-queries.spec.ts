@@ -1,5 +1,5 @@
 import { MovementResult, readBalances, readCardList, readMovements } from './account-queries';
-import { RECORD_WITHOUT_FIELDS } from './records.testing';
+import { EMPTY_ACCOUNT } from '../core/empty-account';
 import { ServiceOutcome } from './service-outcome';
 
 const failure = (status: number): ServiceOutcome => ({
@@ -31,8 +31,8 @@ describe('readBalances', () => {
       saldoDisponible: 1500.5,
       idCliente: '1001',
     });
-    expect(cards[1]).toEqual(RECORD_WITHOUT_FIELDS);
-    expect(cards[2]).toEqual(RECORD_WITHOUT_FIELDS);
+    expect(cards[1]).toEqual(EMPTY_ACCOUNT);
+    expect(cards[2]).toEqual(EMPTY_ACCOUNT);
   });
 
   it('keeps an empty list as no cards', () => {

@@ -1,6 +1,6 @@
 import { amountOf, field, isPresent, requiredVersionOf, textOf } from './answer-fields';
 import { accountListOf, movementListOf } from './records';
-import { RECORD_WITHOUT_FIELDS } from './records.testing';
+import { EMPTY_ACCOUNT } from '../core/empty-account';
 
 describe('answer readers', () => {
   it.each<[unknown, string | null]>([
@@ -79,14 +79,14 @@ describe('answer readers', () => {
       ]),
     ).toEqual([
       {
-        ...RECORD_WITHOUT_FIELDS,
+        ...EMPTY_ACCOUNT,
         idCliente: '1001',
         cuentaVista: '000123',
         saldoDisponible: 99.9,
         colorTarjeta: 'ROJO ',
       },
-      RECORD_WITHOUT_FIELDS,
-      RECORD_WITHOUT_FIELDS,
+      EMPTY_ACCOUNT,
+      EMPTY_ACCOUNT,
     ]);
   });
 

@@ -1,33 +1,19 @@
-import type { MockInstance } from 'vitest';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { DebugLog } from '../core/debug-log';
-import { Session } from '../core/session/session';
 import { BalanceResult, MovementResult } from './account-queries';
-import { InterfaceService } from './interface.service';
 import { NipValidationResult } from './nip-validation';
 import { AccountRecord, MovementEntry } from './records';
 import { RegistrationResult } from './registration';
 import { ANSWER_LIMIT_BYTES, REQUEST_TIMEOUT_MS } from './service-transport';
 import { SignInResult } from './sign-in';
-import { UsuarioService } from './usuario.service';
+import { NIP, PASSWORD, REGISTRATION, Services, useServiceTestBed } from './service-bed.testing';
 
 // The property below sends every operation of the service client the answers a broken, hostile
 // or overloaded service could give, and holds each to its contract: one well-formed result,
 // never a rejection, never a retry, nothing secret in a log, and a result of one of the kinds
 // its screen has a state or an alert for.
 
-const PASSWORD = 'Tolvara1';
-const NIP = '0420';
 const TOKEN = 'tok-contract-5c1e';
 const TIME_LIMIT_MS = 5_000;
-
-interface Services {
-  readonly usuario: UsuarioService;
-  readonly iface: InterfaceService;
-}
 
 interface Operation {
   readonly name: string;
@@ -127,16 +113,7 @@ const OPERATIONS: readonly Operation[] = [
   },
   {
     name: 'registration',
-    send: ({ usuario }) =>
-      usuario.registraUsuario({
-        idCliente: '1002',
-        nombre: 'LUIS',
-        contrasena: PASSWORD,
-        pan: '4027660000002001',
-        nip: NIP,
-        numeroTelefono: '5512345678',
-        imei: '0',
-      }),
+    send: ({ usuario }) => usuario.registraUsuario(REGISTRATION),
     fields: ['idUsuarios'],
     answersWithList: false,
     read: (result) => (result as RegistrationResult).kind,
@@ -290,60 +267,32 @@ const anyStatus = fc.oneof(
 
 // ---- harness ----
 
-let services: Services;
-let session: Session;
-let http: HttpTestingController;
-let logWrite: MockInstance<DebugLog['write']>;
-let consoleLines: string[];
-
-beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: REQUEST_TIMEOUT_MS, useValue: TIME_LIMIT_MS },
-      // The hostile bodies here go up to 600 kB: the size limit has its own tests in the transport's.
-      { provide: ANSWER_LIMIT_BYTES, useValue: 8 * 1024 * 1024 },
-    ],
-  });
-  services = { usuario: TestBed.inject(UsuarioService), iface: TestBed.inject(InterfaceService) };
-  http = TestBed.inject(HttpTestingController);
-  session = TestBed.inject(Session);
-  session.begin({ timeout: '5', token: TOKEN });
-  logWrite = vi.spyOn(TestBed.inject(DebugLog), 'write');
-  consoleLines = [];
-  for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation(
-      (...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' ')),
-    );
-  }
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
+const bed = useServiceTestBed(TOKEN, [
+  { provide: REQUEST_TIMEOUT_MS, useValue: TIME_LIMIT_MS },
+  // The hostile bodies here go up to 600 kB: the size limit has its own tests in the transport's.
+  { provide: ANSWER_LIMIT_BYTES, useValue: 8 * 1024 * 1024 },
+]);
 
 function secretsIn(lines: readonly string[]): string[] {
   return lines.filter((line) => [PASSWORD, NIP, TOKEN].some((secret) => line.includes(secret)));
 }
 
 function loggedLines(): string[] {
-  return [...logWrite.mock.calls.map(([line]) => line), ...consoleLines];
+  return [...bed.logWrite.mock.calls.map(([line]) => line), ...bed.consoleLines];
 }
 
 describe.each(OPERATIONS)('the $name operation, whatever the service answers', (operation) => {
   it('resolves once, sends once, logs no secret, and its screen reads a state it has', async () => {
     await fc.assert(
       fc.asyncProperty(anyStatus, answerBody(operation), async (status, body) => {
-        logWrite.mockClear();
-        consoleLines.length = 0;
+        bed.logWrite.mockClear();
+        bed.consoleLines.length = 0;
         // Every case runs in a session of its own (a 401 ends the one before).
-        session.begin({ timeout: '5', token: TOKEN });
+        bed.session.begin({ timeout: '5', token: TOKEN });
         let settled = 0;
-        const outcome = operation.send(services).finally(() => settled++);
+        const outcome = operation.send(bed.services).finally(() => settled++);
 
-        const sent = http.match(() => true);
+        const sent = bed.http.match(() => true);
         expect(sent).toHaveLength(1);
         if (status === 0) sent[0].error(new ProgressEvent('error'));
         else sent[0].flush(body, { status, statusText: 'Answer' });
@@ -351,7 +300,7 @@ describe.each(OPERATIONS)('the $name operation, whatever the service answers', (
         const result = await outcome;
         expect(settled).toBe(1);
         // No retry: nothing more goes out once the result is there.
-        expect(http.match(() => true)).toHaveLength(0);
+        expect(bed.http.match(() => true)).toHaveLength(0);
 
         const label = operation.read(result);
         expect(
@@ -378,8 +327,8 @@ describe('an answer that never comes', () => {
     ['balance list', 'rows'],
   ])('ends the %s at the time limit as no answer at all: "%s"', async (name, expected) => {
     const operation = OPERATIONS.find((candidate) => candidate.name === name)!;
-    const outcome = operation.send(services);
-    const request = http.expectOne(() => true);
+    const outcome = operation.send(bed.services);
+    const request = bed.http.expectOne(() => true);
     await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
 
     expect(request.cancelled).toBe(true);

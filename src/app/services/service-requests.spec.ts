@@ -1,36 +1,8 @@
-import type { MockInstance } from 'vitest';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { DebugLog } from '../core/debug-log';
-import { Session } from '../core/session/session';
-import { InterfaceService } from './interface.service';
-import { RegistroUsuario } from './registration';
-import { UsuarioService } from './usuario.service';
+import { NIP, PASSWORD, REGISTRATION, Services, useServiceTestBed } from './service-bed.testing';
 
-const PASSWORD = 'Tolvara1';
-const NIP = '0420';
 const TOKEN = 'tok-7f3a.9c';
-
-const REGISTRO: RegistroUsuario = {
-  idCliente: '1002',
-  nombre: 'LUIS',
-  contrasena: PASSWORD,
-  pan: '4027660000002001',
-  nip: NIP,
-  numeroTelefono: '5512345678',
-  imei: '0',
-};
-
-interface Services {
-  readonly usuario: UsuarioService;
-  readonly iface: InterfaceService;
-}
 
 interface RequestCase {
   readonly name: string;
@@ -61,7 +33,7 @@ const REQUESTS: readonly RequestCase[] = [
   },
   {
     name: 'registration',
-    send: ({ usuario }) => usuario.registraUsuario(REGISTRO),
+    send: ({ usuario }) => usuario.registraUsuario(REGISTRATION),
     method: 'POST',
     url: `${usuarioBase}/Enrollment/RegistroUsuario`,
     bearer: false,
@@ -109,45 +81,20 @@ const REQUESTS: readonly RequestCase[] = [
   },
 ];
 
-let services: Services;
-let http: HttpTestingController;
-let session: Session;
-let logWrite: MockInstance<DebugLog['write']>;
-let consoleLines: string[];
+const bed = useServiceTestBed(TOKEN);
 
 /** Every line handed to the debug log so far. */
 function logged(): string[] {
-  return logWrite.mock.calls.map(([line]) => line);
+  return bed.logWrite.mock.calls.map(([line]) => line);
 }
 
-beforeEach(() => {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  services = { usuario: TestBed.inject(UsuarioService), iface: TestBed.inject(InterfaceService) };
-  http = TestBed.inject(HttpTestingController);
-  session = TestBed.inject(Session);
-  session.begin({ timeout: '5', token: TOKEN });
-
-  logWrite = vi.spyOn(TestBed.inject(DebugLog), 'write');
-  consoleLines = [];
-  for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation(
-      (...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' ')),
-    );
-  }
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
-
 function only(): TestRequest {
-  return http.expectOne(() => true);
+  return bed.http.expectOne(() => true);
 }
 
 describe.each(REQUESTS)('the $name request', (request) => {
   it(`is ${request.method} ${request.url} with exactly its headers and body, never cached`, async () => {
-    const outcome = request.send(services);
+    const outcome = request.send(bed.services);
     const sent = only();
 
     expect(sent.request.method).toBe(request.method);
@@ -172,10 +119,10 @@ describe.each(REQUESTS)('the $name request', (request) => {
   });
 
   it('logs its name and, on success only, the answer', async () => {
-    const success = request.send(services);
+    const success = request.send(bed.services);
     only().flush('[{"pan":"4027660000001001","saldoDisponible":12.5}]');
     await success;
-    const failure = request.send(services);
+    const failure = request.send(bed.services);
     only().flush('{"currentException":"Servicio no disponible"}', {
       status: 500,
       statusText: 'Error',
@@ -191,10 +138,10 @@ describe.each(REQUESTS)('the $name request', (request) => {
   });
 
   it('never hands the password, the NIP or the token to a log', async () => {
-    const outcome = request.send(services);
+    const outcome = request.send(bed.services);
     only().flush('{"token":"otro","estatus":1}');
     await outcome;
-    for (const line of [...logged(), ...consoleLines]) {
+    for (const line of [...logged(), ...bed.consoleLines]) {
       expect(line).not.toContain(PASSWORD);
       expect(line).not.toContain(NIP);
       expect(line).not.toContain(TOKEN);
@@ -203,7 +150,7 @@ describe.each(REQUESTS)('the $name request', (request) => {
 
   it('still resolves when the answer is too deep to be written out', async () => {
     const depth = 20_000;
-    const outcome = request.send(services);
+    const outcome = request.send(bed.services);
     only().flush('['.repeat(depth) + ']'.repeat(depth));
     await expect(outcome).resolves.toBeDefined();
   });
@@ -211,13 +158,18 @@ describe.each(REQUESTS)('the $name request', (request) => {
 
 describe('the bearer header', () => {
   it('carries the token of the session running when each request is built', async () => {
-    const first = services.iface.consultaSaldo('4027660000001001');
-    session.begin({ timeout: '5', token: 'segundo' });
-    const second = services.iface.consultaMovimientos('1001', '000123', '2026-12-01', '2026-12-31');
-    session.end();
-    const third = services.iface.consultaSaldo('4027660000001001');
+    const first = bed.services.iface.consultaSaldo('4027660000001001');
+    bed.session.begin({ timeout: '5', token: 'segundo' });
+    const second = bed.services.iface.consultaMovimientos(
+      '1001',
+      '000123',
+      '2026-12-01',
+      '2026-12-31',
+    );
+    bed.session.end();
+    const third = bed.services.iface.consultaSaldo('4027660000001001');
 
-    const sent = http.match(() => true);
+    const sent = bed.http.match(() => true);
     expect(sent.map((request) => request.request.headers.get('Authorization'))).toEqual([
       `Bearer ${TOKEN}`,
       'Bearer segundo',
@@ -230,10 +182,10 @@ describe('the bearer header', () => {
 
 describe('answers to requests made in a session', () => {
   const queries = [
-    ['balance query', () => services.iface.consultaSaldo('4027660000001001')],
+    ['balance query', () => bed.services.iface.consultaSaldo('4027660000001001')],
     [
       'movement query',
-      () => services.iface.consultaMovimientos('1001', '000123', '2026-12-01', '2026-12-31'),
+      () => bed.services.iface.consultaMovimientos('1001', '000123', '2026-12-01', '2026-12-31'),
     ],
   ] as const;
 
@@ -241,13 +193,13 @@ describe('answers to requests made in a session', () => {
     const result = send();
     only().flush('', { status: 401, statusText: 'Unauthorized' });
     expect(await result).toEqual({ kind: 'unauthorized' });
-    expect(session.signedIn()).toBe(false);
-    expect(session.bearerToken()).toBe('');
+    expect(bed.session.signedIn()).toBe(false);
+    expect(bed.session.bearerToken()).toBe('');
   });
 
   it.each(queries)('the %s answered after its session ended shows nothing', async (_name, send) => {
     const result = send();
-    session.end();
+    bed.session.end();
     only().flush('[]');
     expect(await result).toEqual({ kind: 'session-over' });
   });
@@ -256,12 +208,12 @@ describe('answers to requests made in a session', () => {
     'a late 401 to the %s of an ended session ends no newer one',
     async (_name, send) => {
       const result = send();
-      session.end();
-      session.begin({ timeout: '5', token: 'nuevo' });
+      bed.session.end();
+      bed.session.begin({ timeout: '5', token: 'nuevo' });
       only().flush('', { status: 401, statusText: 'Unauthorized' });
       expect(await result).toEqual({ kind: 'session-over' });
-      expect(session.signedIn()).toBe(true);
-      expect(session.bearerToken()).toBe('nuevo');
+      expect(bed.session.signedIn()).toBe(true);
+      expect(bed.session.bearerToken()).toBe('nuevo');
     },
   );
 });
@@ -278,7 +230,7 @@ describe('the registration record', () => {
       idCliente: null,
       confirmacion: PASSWORD,
     };
-    const outcome = services.usuario.registraUsuario(scrambled);
+    const outcome = bed.services.usuario.registraUsuario(scrambled);
     const sent = only();
     expect(sent.request.serializeBody()).toBe(
       `{"idCliente":null,"nombre":null,"contrasena":"${PASSWORD}","pan":null,"nip":null,"numeroTelefono":null,"imei":"a1b2"}`,
@@ -293,11 +245,11 @@ describe('path and query values', () => {
 
   it.each(hostile)('%j stays one value of its own request', async (value) => {
     const outcomes = [
-      services.iface.login(value, PASSWORD),
-      services.iface.validateNip(value, NIP),
-      services.iface.consultaSaldo(value),
-      services.iface.listByPan(value),
-      services.iface.consultaMovimientos(value, value, value, value),
+      bed.services.iface.login(value, PASSWORD),
+      bed.services.iface.validateNip(value, NIP),
+      bed.services.iface.consultaSaldo(value),
+      bed.services.iface.listByPan(value),
+      bed.services.iface.consultaMovimientos(value, value, value, value),
     ];
     const prefixes = [
       '/Authentication/Login/',
@@ -306,7 +258,7 @@ describe('path and query values', () => {
       '/cliente/consulta-saldos/',
       '/Cuentas/ConsultaMovimientos/',
     ];
-    const sent = http.match(() => true);
+    const sent = bed.http.match(() => true);
     expect(sent).toHaveLength(prefixes.length);
     sent.forEach((request, index) => {
       const resolved = new URL(request.request.urlWithParams, 'https://app.example');

@@ -3,6 +3,7 @@ import { RegistroUsuario } from '../../services/registration';
 import { ValidatedClient } from '../../services/nip-validation';
 import { DeviceIdentity } from '../device/device-identity';
 import { LocalStore } from '../local-store';
+import { ENROLLED_KEY, phoneEnrolled } from '../../startup/opening-screen';
 import { EnrollmentContext } from './enrollment-context';
 
 /**
@@ -32,7 +33,7 @@ export class EnrollmentRoad {
 
   /** The phone has finished an enrollment: the login screen is its way in. */
   phoneEnrolled(): boolean {
-    return this.store.read('isEnrollNew') === 'true';
+    return phoneEnrolled(this.store.read(ENROLLED_KEY));
   }
 
   admits(screen: RoadScreen): boolean {
@@ -94,7 +95,7 @@ export class EnrollmentRoad {
 
   /** The service registered the customer: later starts open the login screen. */
   registered(): void {
-    this.store.write('isEnrollNew', 'true');
+    this.store.write(ENROLLED_KEY, 'true');
     this.context.clearNip();
     this.step.set('registered');
   }

@@ -34,7 +34,7 @@ import { Alerts } from '../../core/feedback/alerts';
 import type { BalanceResult, MovementResult } from '../../services/account-queries';
 import { InterfaceService } from '../../services/interface.service';
 import type { AccountRecord } from '../../services/records';
-import { EMPTY_ACCOUNT } from './empty-account';
+import { EMPTY_ACCOUNT } from '../../core/empty-account';
 import { CardCarouselComponent } from './card-carousel.component';
 import { LatestQuery } from './latest-query';
 import { MovementListState } from './movement-list-state';

@@ -1,6 +1,9 @@
-import type { AccountRecord } from '../../services/records';
+import type { AccountRecord } from '../services/records';
 
-/** The selected card before any balance answer: every field empty. */
+/**
+ * An account record with every field empty: the selected card before any balance answer, and
+ * what an answer's entry with none of the fields reads as.
+ */
 export const EMPTY_ACCOUNT: AccountRecord = {
   idCliente: null,
   cuentaVista: null,

@@ -11,14 +11,14 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { AppComponent } from './app.component';
-import { AppRoutingModule } from './app-routing.module';
-import { enablePrivacyScreen } from './core/device/privacy-screen';
-import { OverlayLock } from './core/feedback/overlay-lock';
-import { LocalStore } from './core/local-store';
-import { VersionGate } from './core/version-gate';
-import { provideAfterFirstPaint } from './startup/after-first-paint';
-import { provideToolkit } from './startup/toolkit-providers';
+import { AppComponent } from '../app.component';
+import { AppRoutingModule } from '../app-routing.module';
+import { enablePrivacyScreen } from '../core/device/privacy-screen';
+import { OverlayLock } from '../core/feedback/overlay-lock';
+import { LocalStore } from '../core/local-store';
+import { VersionGate } from '../core/version-gate';
+import { provideAfterFirstPaint } from './after-first-paint';
+import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule],
@@ -37,7 +37,7 @@ import { provideToolkit } from './startup/toolkit-providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The fetch backend, whose requests can keep answers out of the disk cache.
     provideHttpClient(withFetch()),
-    // The first screen is chosen from the stored values, so they are loaded before routing.
+    // The opening screen is chosen from the stored values, so they are loaded before routing.
     provideAppInitializer(() => inject(LocalStore).load()),
     // No overlay, once gone, leaves the screens hidden from assistive technology.
     provideAppInitializer(() => inject(OverlayLock).watch()),

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FirstScreen } from './first-screen';
+import { OpeningScreenChoice } from './opening-screen-choice';
 import { LocalStore } from '../core/local-store';
 
-describe('FirstScreen', () => {
+describe('OpeningScreenChoice', () => {
   it.each([
     ['true', 'login'],
     ['TRUE', 'enrollment'],
@@ -14,7 +14,7 @@ describe('FirstScreen', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: LocalStore, useValue: { read: () => value } }],
     });
-    expect(TestBed.inject(FirstScreen).path()).toBe(path);
+    expect(TestBed.inject(OpeningScreenChoice).path()).toBe(path);
   });
 
   it('chooses once per start, even when enrollment finishes later in the run', () => {
@@ -22,7 +22,7 @@ describe('FirstScreen', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: LocalStore, useValue: { read: () => stored } }],
     });
-    const first = TestBed.inject(FirstScreen);
+    const first = TestBed.inject(OpeningScreenChoice);
     expect(first.path()).toBe('enrollment');
     stored = 'true';
     expect(first.path()).toBe('enrollment');

@@ -1,0 +1,34 @@
+// Writes the opening-screen hints into a built app: the app's own hint script
+// (src/app/startup/opening-screen-hints.ts), given each opening screen's illustration and the
+// files it needs beyond the start-up code, and loaded by the page ahead of the app's code.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { openingScreenHintScript } from './opening-screen-source.mjs';
+
+export const HINTS_FILE = 'opening-screen.js';
+
+/** Adds the hints to the built app in `browserDir`, `scripts` being its files' imports. */
+export async function writeOpeningScreenHints(browserDir, scripts, screens) {
+  const read = (file) => readFileSync(join(browserDir, file), 'utf8');
+  const hints = {};
+  for (const [name, { source, picture }] of Object.entries(screens)) {
+    if (!read(scripts.fileOf(source)).includes(picture))
+      throw new Error(`opening-screen hints: ${source} no longer shows ${picture}`);
+    hints[name] = { picture, modules: scripts.beyondStartUp(source) };
+  }
+  writeFileSync(join(browserDir, HINTS_FILE), await openingScreenHintScript(hints));
+  const indexPath = join(browserDir, 'index.html');
+  const index = read('index.html');
+  if (!index.includes(`src="${HINTS_FILE}"`)) {
+    // Deferred, so it holds up neither the page nor the loading page's paint, and ahead of the
+    // app's code, which therefore runs after it (deferred scripts run in document order).
+    const withHints = index.replace(
+      /(\s*)<link rel="stylesheet"/,
+      `$1<script src="${HINTS_FILE}" defer></script>$1<link rel="stylesheet"`,
+    );
+    if (withHints === index)
+      throw new Error('opening-screen hints: no style sheet link in index.html');
+    writeFileSync(indexPath, withHints);
+  }
+  return hints;
+}
