@@ -16,33 +16,54 @@ const ionicIndex = {
   allowTypeImports: true,
 };
 
-// Patterns match the import text, so relative paths ('../../pages/login/login.page') are caught.
-// Each needs a file after the folder name: 'core/side-menu.ts' is core's own menu switch, reached
-// from core as '../side-menu', while the screen's menu is in the folder 'side-menu/'.
+// The app is cut by feature: shell/ (start-up, route guards, side menu, back key) composes the
+// features enrollment/, sign-in/, account/ and info/, each holding its screens, state and texts;
+// core/ holds what several of them share (the bank service objects and their answer readers in
+// core/bank/, the session, feedback, forms, device wrappers, the local store).
+// Patterns match the import text, so relative paths ('../../account/account/account.page') are caught.
 const toolingFolders = {
   group: ['**/sandbox/**', '**/e2e/**'],
   message: 'App code never depends on the sandbox bank service or the end-to-end tests.',
 };
 
-const screenFolders = {
-  group: ['**/pages/**', '**/folder/**', '**/side-menu/**'],
+const FEATURES = ['shell', 'enrollment', 'sign-in', 'account', 'info'];
+
+/** The folders of every feature: a relative import that reaches one names it. */
+const featureFolders = (features) => features.flatMap((name) => [`**/${name}/**`, `../${name}`]);
+
+const featuresFromCore = {
+  group: featureFolders(FEATURES),
   message:
-    'Services and core are shared by every screen; they never depend on a screen or the side menu.',
+    'core/ is shared by every feature, so it depends on none of them: move what both need into core/.',
 };
 
-const serviceInternals = {
-  group: ['**/services/*', '!**/services/*.service'],
+/**
+ * A feature reaches another only through the other's public face, `<feature>/index.ts`: its
+ * screens, state and texts stay its own, so that a change inside one feature never breaks another.
+ */
+const otherFeaturesInsides = (own) => ({
+  group: FEATURES.filter((name) => name !== own && name !== 'shell').flatMap((name) => [
+    `**/${name}/*/**`,
+    `**/${name}/*`,
+    `!**/${name}/index`,
+  ]),
   message:
-    'A screen takes typed results from the service objects; how answers are read stays in services/. ' +
+    "A feature never imports another feature's insides: import what it offers from '<feature>/index'.",
+});
+
+const bankInternals = {
+  group: ['**/core/bank/*', '**/bank/*', '!**/bank/*.service'],
+  message:
+    'A screen takes typed results from the service objects; how answers are read stays in core/bank/. ' +
     "Import the service object, or the result's type with 'import type'.",
   allowTypeImports: true,
 };
 
 /** One `no-restricted-imports` setting per kind of file: a later block replaces, not merges. */
-function restrictedImports({ ionicIndexAllowed = false, sharedCode = false, screen = false } = {}) {
+function restrictedImports({ ionicIndexAllowed = false, core = false, feature = undefined } = {}) {
   const patterns = [toolingFolders];
-  if (sharedCode) patterns.push(screenFolders);
-  if (screen) patterns.push(serviceInternals);
+  if (core) patterns.push(featuresFromCore);
+  if (feature) patterns.push(otherFeaturesInsides(feature), bankInternals);
   return ['error', { paths: ionicIndexAllowed ? [] : [ionicIndex], patterns }];
 }
 
@@ -105,17 +126,18 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/app/services/**/*.ts', 'src/app/core/**/*.ts'],
+    files: ['src/app/core/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports({ sharedCode: true }),
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ core: true }),
     },
   },
-  {
-    files: ['src/app/pages/**/*.ts', 'src/app/folder/**/*.ts'],
+  ...['enrollment', 'sign-in', 'account', 'info'].map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    ignores: ['src/**/*.spec.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports({ screen: true }),
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ feature }),
     },
-  },
+  })),
   {
     files: ['src/**/*.spec.ts'],
     rules: {
@@ -126,11 +148,11 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/app/services/**/*.spec.ts', 'src/app/core/**/*.spec.ts'],
+    files: ['src/app/core/**/*.spec.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedImports({
         ionicIndexAllowed: true,
-        sharedCode: true,
+        core: true,
       }),
     },
   },

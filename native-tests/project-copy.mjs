@@ -22,7 +22,7 @@ export const INFO = 'ios/App/App/Info.plist';
 export const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 export const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 export const SETTINGS = 'src/environments/deployment-settings.ts';
-export const TRANSPORT = 'src/app/services/service-transport.ts';
+export const TRANSPORT = 'src/app/core/bank/service-transport.ts';
 export const WRITE_PINS = join(repo, 'scripts/write-pins.mjs');
 export const CURRENT_PIN = 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 export const BACKUP_PIN = 'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBB=';

@@ -164,7 +164,7 @@ const samePins = (found, label) => {
     ? undefined
     : `${label} ${show(got)}, settings ${show(wanted)} (run npm run write-pins)`;
 };
-const TRANSPORT = 'src/app/services/service-transport.ts';
+const TRANSPORT = 'src/app/core/bank/service-transport.ts';
 await check('the phone stack asks for no HTTP cache (Cache-Control no-store)', () => {
   const source = read(TRANSPORT);
   const noStore = /['"]Cache-Control['"]\s*:\s*['"]no-store['"]/.test(source);

@@ -1,3 +1,3 @@
-import { startApp } from './app/startup/start-app';
+import { startApp } from './app/shell/startup/start-app';
 
 startApp();

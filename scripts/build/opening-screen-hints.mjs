@@ -1,5 +1,5 @@
 // Writes the opening-screen hints into a built app: the app's own hint script
-// (src/app/startup/opening-screen-hints.ts), given each opening screen's illustration and the
+// (src/app/shell/startup/opening-screen-hints.ts), given each opening screen's illustration and the
 // files it needs beyond the start-up code, and loaded by the page ahead of the app's code.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

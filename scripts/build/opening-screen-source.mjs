@@ -1,10 +1,10 @@
-// The app's own opening-screen rule and hint script (src/app/startup/), compiled for the build
+// The app's own opening-screen rule and hint script (src/app/shell/startup/), compiled for the build
 // with the builder's rolldown, so that the build never writes the rule a second time.
 import { resolve } from 'node:path';
 import { rolldown } from 'rolldown';
 
-const RULE = resolve('src/app/startup/opening-screen.ts');
-const HINTS = resolve('src/app/startup/opening-screen-hints.ts');
+const RULE = resolve('src/app/shell/startup/opening-screen.ts');
+const HINTS = resolve('src/app/shell/startup/opening-screen-hints.ts');
 const ENTRY = '\0opening-screen-hints-entry';
 
 async function bundled(input, format, plugins = []) {

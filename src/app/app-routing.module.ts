@@ -1,44 +1,44 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { enrollmentStepGuard, signedInGuard } from './core/navigation/route-guards';
-import { PreloadAllAfterFirstPaint } from './startup/first-paint-preloading';
-import { OpeningScreenChoice } from './startup/opening-screen-choice';
-import { loadEnrollmentPage, loadLoginPage } from './startup/opening-screen-loaders';
+import { enrollmentStepGuard, signedInGuard } from './shell/route-guards';
+import { PreloadAllAfterFirstPaint } from './shell/startup/first-paint-preloading';
+import { OpeningScreenChoice } from './shell/startup/opening-screen-choice';
+import { loadEnrollmentPage, loadLoginPage } from './shell/startup/opening-screen-loaders';
 
 // No catch-all: a path outside this table shows no screen.
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: () => inject(OpeningScreenChoice).path() },
   {
     path: 'folder/:id',
-    loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),
+    loadComponent: () => import('./info/folder/folder.page').then((m) => m.FolderPage),
   },
   { path: 'login', loadComponent: loadLoginPage },
   {
     path: 'home',
     canActivate: [signedInGuard],
-    loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage),
+    loadComponent: () => import('./account/home/home.page').then((m) => m.HomePage),
   },
   {
     path: 'detail-account',
     canActivate: [signedInGuard],
     loadComponent: () =>
-      import('./pages/detail-account/detail-account.page').then((m) => m.DetailAccountPage),
+      import('./account/detail-account/detail-account.page').then((m) => m.DetailAccountPage),
   },
   {
     path: 'account',
     canActivate: [signedInGuard],
-    loadComponent: () => import('./pages/account/account.page').then((m) => m.AccountPage),
+    loadComponent: () => import('./account/account/account.page').then((m) => m.AccountPage),
   },
   {
     path: 'reset-password',
     loadComponent: () =>
-      import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+      import('./sign-in/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
   {
     path: 'about',
-    loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage),
+    loadComponent: () => import('./info/about/about.page').then((m) => m.AboutPage),
   },
-  { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
+  { path: 'help', loadComponent: () => import('./info/help/help.page').then((m) => m.HelpPage) },
   {
     path: 'enrollment',
     canActivate: [enrollmentStepGuard('telephone')],
@@ -48,7 +48,7 @@ const routes: Routes = [
     path: 'enrollment-password',
     canActivate: [enrollmentStepGuard('password')],
     loadComponent: () =>
-      import('./pages/enrollment-password/enrollment-password.page').then(
+      import('./enrollment/enrollment-password/enrollment-password.page').then(
         (m) => m.EnrollmentPasswordPage,
       ),
   },
@@ -56,13 +56,15 @@ const routes: Routes = [
     path: 'enrollment-terms',
     canActivate: [enrollmentStepGuard('terms')],
     loadComponent: () =>
-      import('./pages/enrollment-terms/enrollment-terms.page').then((m) => m.EnrollmentTermsPage),
+      import('./enrollment/enrollment-terms/enrollment-terms.page').then(
+        (m) => m.EnrollmentTermsPage,
+      ),
   },
   {
     path: 'enrollment-congratulations',
     canActivate: [enrollmentStepGuard('completion')],
     loadComponent: () =>
-      import('./pages/enrollment-congratulations/enrollment-congratulations.page').then(
+      import('./enrollment/enrollment-congratulations/enrollment-congratulations.page').then(
         (m) => m.EnrollmentCongratulationsPage,
       ),
   },
@@ -70,7 +72,7 @@ const routes: Routes = [
     path: 'enrollment-pan',
     canActivate: [enrollmentStepGuard('card')],
     loadComponent: () =>
-      import('./pages/enrollment-pan/enrollment-pan.page').then((m) => m.EnrollmentPanPage),
+      import('./enrollment/enrollment-pan/enrollment-pan.page').then((m) => m.EnrollmentPanPage),
   },
 ];
 

@@ -1,4 +1,4 @@
-import type { AccountRecord } from '../services/records';
+import type { AccountRecord } from './bank/records';
 
 /**
  * An account record with every field empty: the selected card before any balance answer, and

@@ -32,6 +32,7 @@ export class Alerts {
     return this.controller;
   }
 
+  // Name kept on purpose: see src/app/README.md.
   /** Information alert: no title, the message, "OK"; a touch outside closes it too. */
   presentAlert(message: string): void {
     // Without a title the dialog would have no name for screen readers.
@@ -50,6 +51,7 @@ export class Alerts {
     void this.allClosed.then(() => this.presentAlert(message));
   }
 
+  // Name kept on purpose: see src/app/README.md.
   /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */
   presentAlertCloseSesion(message: string): void {
     // The login screen that "OK" opens takes the focus to its own heading.

@@ -25,6 +25,7 @@ export class ScreenLoader {
 
   constructor(private readonly overlays: OverlayController) {}
 
+  // `showLoading` of each screen; name kept on purpose: see src/app/README.md.
   show(): void {
     this.isLoading = true;
     const note = { wanted: true };
@@ -40,6 +41,7 @@ export class ScreenLoader {
   }
 
   /** Harmless when no overlay is up, or when called twice. */
+  // `dismissLoader` of each screen; name kept on purpose: see src/app/README.md.
   dismiss(): void {
     this.isLoading = false;
     for (const note of this.waiting) note.wanted = false;

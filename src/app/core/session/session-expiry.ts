@@ -84,6 +84,7 @@ export class SessionExpiry {
     this.appResume.listen(() => this.validTimeSesion(0));
   }
 
+  // Name kept on purpose: see src/app/README.md.
   /**
    * Ends the session when the limit is reached; otherwise, unless `from` is 0 (a check only),
    * starts the inactivity period again. It never stops the caller's own work.
@@ -100,6 +101,7 @@ export class SessionExpiry {
     }
   }
 
+  // Name kept on purpose: see src/app/README.md.
   resetTimeSesion(): void {
     this.store.write('startSesion', formatStartSesion(this.clock.now()));
     this.monotonicStart = this.clock.monotonicMs();

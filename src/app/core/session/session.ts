@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Alerts } from '../feedback/alerts';
 import { LocalStore } from '../local-store';
-import { SideMenu } from '../side-menu';
+import { SideMenu } from '../navigation/side-menu-switch';
 
 /** What an accepted sign-in hands to the session it begins. */
 export interface SessionStart {

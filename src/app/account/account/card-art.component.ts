@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { maskedCardGroups } from '../../core/format/card-number';
+import type { AccountRecord } from '../../core/bank/records';
+import { cardDesignOf } from './card-design';
+
+/** One card of the carousel: its design's art with the number, holder and expiry date over it. */
+@Component({
+  selector: 'app-card-art',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (design(); as design) {
+      <div class="card" [class]="design.layout" [attr.data-design]="design.layout">
+        <img class="art" [src]="design.art" [alt]="design.description" />
+        <p class="number" [attr.aria-label]="numberLabel()">
+          @for (group of groups(); track $index) {
+            <span class="group">{{ group }}</span>
+          }
+        </p>
+        <p class="holder">{{ account().nombreBeneficiario }}</p>
+        <p class="expiry">
+          <span class="expiry-label">VENCE</span> {{ account().fechaVencimiento }}
+        </p>
+      </div>
+    } @else {
+      <!-- A code without a design draws nothing; a screen reader still hears whose card it is. -->
+      <div class="card blank" data-design="none">
+        <span class="unseen">{{ numberLabel() }}</span>
+        <span class="unseen">{{ account().nombreBeneficiario }}</span>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .card {
+      position: relative;
+      aspect-ratio: 856 / 540;
+      container-type: inline-size;
+      color: #ffffff;
+      border-radius: 4cqw;
+      box-shadow: 0 10px 24px rgba(0, 0, 0, 0.28);
+      overflow: hidden;
+    }
+    .card.blank {
+      box-shadow: none;
+    }
+    .unseen {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    .art {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      display: block;
+    }
+    p {
+      position: absolute;
+      margin: 0;
+      text-shadow: 0 1px 3px rgba(0, 0, 0, 0.55);
+      white-space: nowrap;
+    }
+    .number {
+      left: 7%;
+      right: 7%;
+      display: flex;
+      justify-content: space-between;
+      font-family: 'Courier New', ui-monospace, monospace;
+      font-weight: 700;
+      font-size: 7cqw;
+      letter-spacing: 0.04em;
+    }
+    .group {
+      min-width: 4ch;
+    }
+    .holder {
+      left: 7%;
+      max-width: 66%;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      font-size: 3.9cqw;
+      font-weight: 600;
+      text-transform: uppercase;
+      letter-spacing: 0.05em;
+    }
+    .expiry {
+      left: 7%;
+      font-size: 4cqw;
+      font-weight: 600;
+    }
+    .expiry-label {
+      font-size: 2.8cqw;
+      opacity: 0.85;
+      margin-right: 0.6em;
+      letter-spacing: 0.08em;
+    }
+    .green .number {
+      top: 52%;
+    }
+    .green .holder {
+      top: 72%;
+    }
+    .green .expiry {
+      top: 83%;
+    }
+    .red .number {
+      top: 50%;
+    }
+    .red .holder {
+      top: 70%;
+    }
+    .red .expiry {
+      top: 82%;
+    }
+    .women .number {
+      top: 55%;
+    }
+    .women .holder {
+      top: 74%;
+    }
+    .women .expiry {
+      top: 85%;
+    }
+  `,
+})
+export class CardArtComponent {
+  readonly account = input.required<AccountRecord>();
+
+  protected readonly design = computed(() => cardDesignOf(this.account().colorTarjeta));
+  protected readonly groups = computed(() => maskedCardGroups(this.account().pan));
+  protected readonly numberLabel = computed(() => {
+    const pan = this.account().pan ?? '';
+    return pan.length >= 4 ? `Tarjeta terminación ${pan.slice(-4)}` : 'Tarjeta';
+  });
+}

@@ -1,0 +1,115 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { DebugLog } from '../debug-log';
+import { Session } from '../session/session';
+import {
+  BalanceResult,
+  MovementResult,
+  SessionOver,
+  readBalances,
+  readCardList,
+  readMovements,
+} from './account-queries';
+import { NipValidationResult, readNipValidation } from './nip-validation';
+import { AccountRecord } from './records';
+import { responseLine } from './response-line';
+import { ServiceOutcome } from './service-outcome';
+import { ServiceTransport, address, segment } from './service-transport';
+import { SignInResult, readSignIn } from './sign-in';
+
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+const SESSION_OVER: SessionOver = { kind: 'session-over' };
+
+@Injectable({ providedIn: 'root' })
+export class InterfaceService {
+  readonly ENDPOINT = environment.apiHostInterface;
+  readonly HTTP_OPTIONS = { headers: new HttpHeaders() };
+
+  private readonly transport = inject(ServiceTransport);
+  private readonly log = inject(DebugLog);
+  private readonly session = inject(Session);
+
+  /** Sign-in. Neither the password nor the answer (it carries the token) is ever logged. */
+  async login(idCliente: string | null, contrasena: string): Promise<SignInResult> {
+    const outcome = await this.transport.send({
+      method: 'POST',
+      url: address(this.ENDPOINT, `/Authentication/Login/${segment(idCliente)}`),
+      headers: JSON_HEADERS,
+      body: { contrasena },
+    });
+    return readSignIn(outcome);
+  }
+
+  /** NIP validation during enrollment. The NIP goes in the body and is never logged. */
+  async validateNip(pan: string, nip: string): Promise<NipValidationResult> {
+    this.log.write('validateNip...');
+    const outcome = await this.transport.send({
+      method: 'POST',
+      url: address(this.ENDPOINT, `/Enrollment/ValidaUsuario/${segment(pan)}`),
+      headers: JSON_HEADERS,
+      body: { nip },
+    });
+    if (outcome.ok) this.log.write(responseLine(outcome.body));
+    return readNipValidation(outcome);
+  }
+
+  /** The signed-in customer's cards with balance and CLABE. */
+  consultaSaldo(pan: string | null): Promise<BalanceResult> {
+    return this.forSession(
+      (headers) =>
+        this.transport.send({
+          method: 'GET',
+          url: address(this.ENDPOINT, `/Cuentas/ConsultaSaldo/${segment(pan)}`),
+          headers,
+        }),
+      readBalances,
+    );
+  }
+
+  /** The movements of one account between two days (year-month-day texts). */
+  consultaMovimientos(
+    idCliente: string | null,
+    cuentaVista: string | null,
+    fechaIni: string,
+    fechaFin: string,
+  ): Promise<MovementResult> {
+    const query = `?fechaIni=${encodeURIComponent(fechaIni)}&fechaFin=${encodeURIComponent(fechaFin)}`;
+    const path = `/Cuentas/ConsultaMovimientos/${segment(idCliente)}/${segment(cuentaVista)}${query}`;
+    return this.forSession(
+      (headers) =>
+        this.transport.send({ method: 'GET', url: address(this.ENDPOINT, path), headers }),
+      readMovements,
+    );
+  }
+
+  /** The card list of the home screen. */
+  async listByPan(pan: string | null): Promise<readonly AccountRecord[]> {
+    this.log.write('listByPan...');
+    const outcome = await this.transport.send({
+      method: 'GET',
+      url: address(this.ENDPOINT, `/cliente/consulta-saldos/${segment(pan)}`),
+      // No body and no bearer: this request carries no header of its own.
+      headers: this.HTTP_OPTIONS.headers,
+    });
+    if (outcome.ok) this.log.write(responseLine(outcome.body));
+    return readCardList(outcome);
+  }
+
+  /**
+   * A request made with the running session's token ("Bearer " alone when there is none). Its
+   * answer counts only while that session still runs; a 401 means the service no longer accepts
+   * the token, which ends the session.
+   */
+  private async forSession<Result extends { readonly kind: string }>(
+    send: (headers: HttpHeaders) => Promise<ServiceOutcome>,
+    read: (outcome: ServiceOutcome) => Result,
+  ): Promise<Result | SessionOver> {
+    const sentIn = this.session.mark();
+    const headers = JSON_HEADERS.set('Authorization', 'Bearer ' + this.session.bearerToken());
+    const result = read(await send(headers));
+    if (!this.session.isCurrent(sentIn)) return SESSION_OVER;
+    if (result.kind === 'unauthorized') this.session.end();
+    return result;
+  }
+}

@@ -1,0 +1,185 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MaskitoDirective } from '@maskito/angular';
+import { deploymentSettings } from '../../../environments/deployment-settings';
+import { EnrollmentRoad } from '../road/enrollment-road';
+import { Alerts } from '../../core/feedback/alerts';
+import { PictureAlert } from '../../core/feedback/picture-alert';
+import { RequestFlow } from '../../core/feedback/request-flow';
+import { ErrorMessages } from '../../core/forms/error-messages';
+import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { giveFirstFocus } from '../../core/forms/first-focus';
+import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
+import { SwipeBack } from '../../core/navigation/swipe-back';
+import { VersionGate } from '../../core/version-gate';
+import { InterfaceService } from '../../core/bank/interface.service';
+import type { NipValidationResult } from '../../core/bank/nip-validation';
+
+export const VALIDATION_FAILED_MESSAGE =
+  'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
+
+export const CARD_NOT_ACCEPTED_MESSAGE = 'Esta tarjeta no puede usarse en este servicio.';
+
+const FIRST_FOCUS_DELAY_MS = 200;
+
+/** Enrollment step that identifies the customer by card number and NIP. */
+@Component({
+  selector: 'app-enrollment-pan',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonButton,
+    MaskitoDirective,
+    FieldErrorsComponent,
+    FocusUnderlineDirective,
+  ],
+  // The help pictures open as modals: the modal controller comes with this screen, not at start.
+  providers: [PictureAlert, ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The cursor goes to the first field after a short delay, instead of the focus on the heading.
+  host: { 'data-own-first-focus': '' },
+  templateUrl: './enrollment-pan.page.html',
+  styleUrl: './enrollment-pan.page.scss',
+})
+export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
+  private readonly nav = inject(NavController);
+  private readonly swipeBack = inject(SwipeBack);
+  private readonly road = inject(EnrollmentRoad);
+  private readonly interfaceService = inject(InterfaceService);
+  private readonly requests = inject(RequestFlow).forScreen();
+  private readonly alerts = inject(Alerts);
+  private readonly pictures = inject(PictureAlert);
+  private readonly versionGate = inject(VersionGate);
+
+  protected readonly loginForm = new FormGroup({
+    pan: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(/^(([0-9]{4} ){3}[0-9]{4})$/)],
+    }),
+    nip: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(/^[0-9]{4}$/)],
+    }),
+  });
+
+  // Name kept on purpose: see src/app/README.md.
+  protected readonly error_messages: ErrorMessages<'pan' | 'nip'> = {
+    pan: [
+      { type: 'required', message: 'Número de tarjeta requerido.' },
+      { type: 'pattern', message: 'Número de tarjeta debe ser de 16 digitos.' },
+    ],
+    nip: [
+      { type: 'required', message: 'Número de NIP requerido.' },
+      { type: 'pattern', message: 'Número de NIP debe ser de 4 digitos.' },
+    ],
+  };
+
+  protected readonly urlImagePan = 'assets/imgs/tarjeta-verde-guia-03.png';
+  protected readonly urlImageNip = 'assets/imgs/nip-guia-01.png';
+  protected readonly panMask = cardNumberMask;
+  protected readonly nipMask = digitsMask(4);
+  protected readonly maskElement = ionInputElement;
+
+  /** Under the card field while the number typed is of a card the bank does not take here. */
+  protected readonly notAccepted = signal<readonly string[]>([]);
+
+  /** The last validation result. */
+  protected validaNip: NipValidationResult | undefined;
+
+  private readonly panInput = viewChild.required<IonInput>('panInput');
+
+  constructor() {
+    this.loginForm.controls.pan.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.notAccepted.set([]));
+  }
+
+  ngOnInit(): void {
+    this.swipeBack.disable();
+    this.loginForm.setValue({ pan: '', nip: '' });
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(
+      () => void giveFirstFocus(this.panInput(), this.loginForm.controls.pan),
+      FIRST_FOCUS_DELAY_MS,
+    );
+  }
+
+  /** Card number and NIP never stay behind in a screen the customer has left. */
+  ionViewWillLeave(): void {
+    this.loginForm.reset();
+  }
+
+  protected presentPanHelp(): void {
+    void this.pictures.present(
+      this.urlImagePan,
+      'Dónde está el número de 16 dígitos en tu tarjeta',
+      'Ayuda: dónde encontrar el número de tarjeta',
+    );
+  }
+
+  protected presentNipHelp(): void {
+    void this.pictures.present(
+      this.urlImageNip,
+      'El NIP es el número de 4 dígitos que usas en el cajero automático',
+      'Ayuda: qué es el NIP',
+    );
+  }
+
+  /** Only cards of the bank's own prefixes go to the service; any other is told so, unsent. */
+  protected irValidar(): void {
+    const pan = this.panDigits();
+    const { nip } = this.loginForm.getRawValue();
+    if (deploymentSettings.acceptedCardBins.includes(pan.slice(0, 6)))
+      void this.validatePanNip(pan, nip);
+    else this.notAccepted.set([CARD_NOT_ACCEPTED_MESSAGE]);
+  }
+
+  protected onEnterKey(): void {
+    if (this.panDigits().length === 16 && this.loginForm.controls.nip.value.length === 4)
+      this.irValidar();
+  }
+
+  async validatePanNip(pan: string, nip: string): Promise<void> {
+    const result = await this.requests.run(() => this.interfaceService.validateNip(pan, nip));
+    if (!result) return;
+    this.validaNip = result;
+    if (result.kind === 'refused') {
+      this.presentAlert(result.reason ?? VALIDATION_FAILED_MESSAGE);
+      return;
+    }
+    this.road.cardAccepted(pan, nip, result.client);
+    if (!(await this.versionGate.admit(result.versionApp))) return;
+    this.road.toPassword();
+    void this.nav.navigateForward('/enrollment-password');
+  }
+
+  presentAlert(message: string): void {
+    this.alerts.presentAlert(message);
+  }
+
+  private panDigits(): string {
+    return this.loginForm.controls.pan.value.replace(/ /g, '');
+  }
+}

@@ -1,0 +1,170 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MaskitoDirective } from '@maskito/angular';
+import { map } from 'rxjs';
+import { EnrollmentRoad } from '../road/enrollment-road';
+import { BiometricOption } from '../../core/biometric/biometric-option';
+import { Alerts } from '../../core/feedback/alerts';
+import { RequestFlow } from '../../core/feedback/request-flow';
+import { ErrorMessages } from '../../core/forms/error-messages';
+import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { giveFirstFocus } from '../../core/forms/first-focus';
+import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
+import { SwipeBack } from '../../core/navigation/swipe-back';
+import { UsuarioService } from '../../core/bank/usuario.service';
+
+export const REFUSED_MESSAGE = 'Error en el registro de usuario (3). Intente más tarde.';
+export const EMPTY_ANSWER_MESSAGE = 'Error en el registro de usuario (4). Intente más tarde.';
+const FIRST_FOCUS_DELAY_MS = 200;
+const MISMATCH_ALERT = 'La contraseña no coincide con la confirmación de contraseña';
+const MISMATCH_MESSAGE = 'Contraseñas no coinciden.';
+
+function passwordControl(): FormControl<string> {
+  return new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(6), Validators.maxLength(10)],
+  });
+}
+
+/** Last enrollment step: the customer's password, and the registration of customer and device. */
+@Component({
+  selector: 'app-enrollment-password',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonButton,
+    MaskitoDirective,
+    FieldErrorsComponent,
+    FocusUnderlineDirective,
+    PasswordEyeComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The cursor goes to the first field after a short delay, instead of the focus on the heading.
+  host: { 'data-own-first-focus': '' },
+  templateUrl: './enrollment-password.page.html',
+  styleUrl: './enrollment-password.page.scss',
+})
+export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly nav = inject(NavController);
+  private readonly swipeBack = inject(SwipeBack);
+  private readonly road = inject(EnrollmentRoad);
+  private readonly usuarioService = inject(UsuarioService);
+  private readonly requests = inject(RequestFlow).forScreen();
+  private readonly alerts = inject(Alerts);
+  private readonly biometric = inject(BiometricOption);
+
+  protected readonly passwordForm = new FormGroup({
+    contrasena: passwordControl(),
+    confirmaContrasena: passwordControl(),
+  });
+
+  // Name kept on purpose: see src/app/README.md.
+  protected readonly error_messages: ErrorMessages<'contrasena' | 'confirmaContrasena'> = {
+    contrasena: [
+      { type: 'required', message: 'Contraseña requerida.' },
+      { type: 'minlength', message: 'Contraseña mínima 6 caracteres.' },
+      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+    ],
+    confirmaContrasena: [
+      { type: 'required', message: 'Confirme contraseña requerida.' },
+      { type: 'minlength', message: 'Confirme contraseña mínima 6 caracteres.' },
+      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+    ],
+  };
+
+  protected readonly showPasswordPass = signal(false);
+  protected readonly showPasswordConf = signal(false);
+  protected readonly passwordMask = lengthMask(10);
+  protected readonly maskElement = ionInputElement;
+
+  private readonly values = toSignal(
+    this.passwordForm.valueChanges.pipe(map(() => this.passwordForm.getRawValue())),
+    {
+      initialValue: this.passwordForm.getRawValue(),
+    },
+  );
+
+  /** The mismatch is shown under the confirmation but leaves the form's validity alone. */
+  protected readonly mismatch = computed(() => {
+    const { contrasena, confirmaContrasena } = this.values();
+    return contrasena === confirmaContrasena ? [] : [MISMATCH_MESSAGE];
+  });
+
+  private readonly passwordInput = viewChild.required<IonInput>('passwordInput');
+
+  ngOnInit(): void {
+    this.swipeBack.disable();
+  }
+
+  ionViewWillEnter(): void {
+    this.showPasswordPass.set(false);
+    this.showPasswordConf.set(false);
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(
+      () => void giveFirstFocus(this.passwordInput(), this.passwordForm.controls.contrasena),
+      FIRST_FOCUS_DELAY_MS,
+    );
+  }
+
+  /** The password never stays behind in a screen the customer has left. */
+  ionViewWillLeave(): void {
+    this.passwordForm.reset();
+  }
+
+  protected onEnterKey(): void {
+    const { contrasena, confirmaContrasena } = this.passwordForm.getRawValue();
+    if (contrasena.length > 5 && confirmaContrasena.length > 5) void this.irGuardar();
+  }
+
+  async irGuardar(): Promise<void> {
+    const { contrasena, confirmaContrasena } = this.passwordForm.getRawValue();
+    if (contrasena !== confirmaContrasena) {
+      this.presentAlert(MISMATCH_ALERT);
+      return;
+    }
+    const result = await this.requests.run(async () =>
+      this.usuarioService.registraUsuario(await this.road.registration(contrasena)),
+    );
+    switch (result?.kind) {
+      case 'registered':
+        this.road.registered();
+        // The password kept for Face ID / fingerprint is the old one now.
+        void this.biometric.turnOffWithNotice();
+        void this.nav.navigateForward('/enrollment-congratulations');
+        break;
+      case 'empty-answer':
+        this.presentAlert(EMPTY_ANSWER_MESSAGE);
+        break;
+      case 'refused':
+        this.presentAlert(REFUSED_MESSAGE);
+        break;
+    }
+  }
+
+  presentAlert(message: string): void {
+    this.alerts.presentAlert(message);
+  }
+}

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import type { ToggleCustomEvent } from '@ionic/angular';
+import { BiometricOption } from '../../core/biometric/biometric-option';
+
+/**
+ * The side menu's switch for signing in with Face ID or a fingerprint, named for the phone's
+ * biometrics. It shows only where the phone has them (never in the browser build).
+ */
+@Component({
+  selector: 'app-biometric-switch',
+  imports: [IonItem, IonToggle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (option.texts(); as texts) {
+      <ion-item lines="none" class="biometric-switch">
+        <ion-toggle
+          justify="space-between"
+          [checked]="option.isOn()"
+          (ionChange)="switched($event)"
+        >
+          {{ texts.control }}
+        </ion-toggle>
+      </ion-item>
+    }
+  `,
+})
+export class BiometricSwitchComponent {
+  protected readonly option = inject(BiometricOption);
+
+  /** Turning it on asks for the password; when that does not happen the switch goes back off. */
+  protected async switched(event: ToggleCustomEvent): Promise<void> {
+    const toggle = event.target;
+    if (event.detail.checked) {
+      toggle.checked = await this.option.turnOnFromMenu();
+    } else {
+      await this.option.turnOffByCustomer();
+    }
+  }
+}

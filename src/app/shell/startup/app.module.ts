@@ -1,0 +1,56 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationRef,
+  DoBootstrap,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { AppComponent } from '../../app.component';
+import { AppRoutingModule } from '../../app-routing.module';
+import { enablePrivacyScreen } from '../../core/device/privacy-screen';
+import { OverlayLock } from '../../core/feedback/overlay-lock';
+import { LocalStore } from '../../core/local-store';
+import { VersionGate } from '../../core/version-gate';
+import { provideAfterFirstPaint } from './after-first-paint';
+import { provideToolkit } from './toolkit-providers';
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    // The iOS look on every platform; the keyboard neither scrolls the content nor pads it. The
+    // back key is handled on every platform (see BackKey): only Android's sends it.
+    provideToolkit({
+      mode: 'ios',
+      scrollAssist: false,
+      scrollPadding: false,
+      hardwareBackButton: true,
+    }),
+    // Screens on the navigation stack keep their state.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The fetch backend, whose requests can keep answers out of the disk cache.
+    provideHttpClient(withFetch()),
+    // The opening screen is chosen from the stored values, so they are loaded before routing.
+    provideAppInitializer(() => inject(LocalStore).load()),
+    // No overlay, once gone, leaves the screens hidden from assistive technology.
+    provideAppInitializer(() => inject(OverlayLock).watch()),
+    // The version the service's answers are compared with, read once per run.
+    provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
+    provideAfterFirstPaint(),
+    // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
+    provideAppInitializer(() => void enablePrivacyScreen()),
+  ],
+})
+export class AppModule implements DoBootstrap {
+  /** The root component is standalone, so that its side menu can load only when first needed. */
+  ngDoBootstrap(app: ApplicationRef): void {
+    app.bootstrap(AppComponent);
+  }
+}

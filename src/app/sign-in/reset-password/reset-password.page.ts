@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import type { ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MaskitoDirective } from '@maskito/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
+import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-form';
+
+/** Password-change form. The service has no password-change request, so "Guardar" sends nothing. */
+@Component({
+  selector: 'app-reset-password',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    MaskitoDirective,
+    FieldErrorsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './reset-password.page.html',
+  styleUrl: './reset-password.page.scss',
+})
+export class ResetPasswordPage implements ViewWillLeave {
+  private readonly nav = inject(NavController);
+
+  protected readonly loginForm = resetPasswordForm();
+  // Name kept on purpose: see src/app/README.md.
+  protected readonly error_messages = RESET_PASSWORD_MESSAGES;
+  protected readonly rules = [
+    'Entre 6 y 10 letras y números',
+    'Al menos una letra mayúscula',
+    'Al menos una letra minúscula',
+    'Al menos un número',
+  ];
+  protected readonly passwordMask = lengthMask(10);
+  protected readonly maskElement = ionInputElement;
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+
+  /** No password stays behind in a screen the customer has left. */
+  ionViewWillLeave(): void {
+    this.loginForm.reset();
+  }
+
+  protected irAtras(): void {
+    void this.nav.navigateBack('/account');
+  }
+
+  protected guardar(): void {
+    // Nothing to send: the bank's service offers no password change.
+  }
+}
