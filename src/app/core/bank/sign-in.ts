@@ -1,22 +1,15 @@
 import { field, isPresent, requiredVersionOf } from './answer-fields';
+import type { SessionStart } from '../session/session';
 import { ServiceOutcome } from './service-outcome';
 
 /** The limit a sign-in answer gets when its `tiempoSesion` is not a finite positive number. */
 const DEFAULT_LIMIT_MINUTES = '5';
 
-/** What an accepted sign-in says about the session it opens. */
-export interface SessionValues {
-  /** The inactivity limit in minutes, as the text the store keeps. */
-  readonly timeout: string;
-  /** The bearer token; empty when the answer carried none. */
-  readonly token: string;
-}
-
 export type SignInResult =
   /** The password was accepted (the answer carries a `registroUsuario`). */
   | {
       readonly kind: 'accepted';
-      readonly session: SessionValues;
+      readonly session: SessionStart;
       /** The app version the service requires; null when it names none. */
       readonly versionApp: string | null;
     }

@@ -4,11 +4,11 @@ import { Alerts } from '../feedback/alerts';
 import { LocalStore } from '../local-store';
 import { SideMenu } from '../navigation/side-menu-switch';
 
-/** What an accepted sign-in hands to the session it begins. */
+/** What an accepted sign-in says about the session it opens, and hands to it. */
 export interface SessionStart {
   /** The inactivity limit in minutes, as the text the store keeps. */
   readonly timeout: string;
-  /** The bearer token; empty when the service sent none. */
+  /** The bearer token; empty when the answer carried none. */
   readonly token: string;
 }
 
