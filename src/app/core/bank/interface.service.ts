@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { DebugLog } from '../debug-log';
 import { Session } from '../session/session';
+import { SESSION_ENDED_MESSAGE } from '../session/session-expiry';
 import {
   BalanceResult,
   MovementResult,
@@ -99,7 +100,7 @@ export class InterfaceService {
   /**
    * A request made with the running session's token ("Bearer " alone when there is none). Its
    * answer counts only while that session still runs; a 401 means the service no longer accepts
-   * the token, which ends the session.
+   * the token: the session ends here, with the session-ended alert, for every screen that asks.
    */
   private async forSession<Result extends { readonly kind: string }>(
     send: (headers: HttpHeaders) => Promise<ServiceOutcome>,
@@ -109,7 +110,7 @@ export class InterfaceService {
     const headers = JSON_HEADERS.set('Authorization', 'Bearer ' + this.session.bearerToken());
     const result = read(await send(headers));
     if (!this.session.isCurrent(sentIn)) return SESSION_OVER;
-    if (result.kind === 'unauthorized') this.session.end();
+    if (result.kind === 'unauthorized') this.session.endWithAlert(SESSION_ENDED_MESSAGE);
     return result;
   }
 }

@@ -1,0 +1,79 @@
+import { inject } from '@angular/core';
+import type { MovementResult } from '../../core/bank/account-queries';
+import { InterfaceService } from '../../core/bank/interface.service';
+import type { AccountRecord } from '../../core/bank/records';
+import { Clock } from '../../core/clock';
+import { DebugLog } from '../../core/debug-log';
+import { EMPTY_ACCOUNT } from '../../core/empty-account';
+import type { ScreenRequests } from '../../core/feedback/request-flow';
+import { Session } from '../../core/session/session';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { MonthChoice, monthRange } from '../month-range';
+import type { MovementListState } from './movement-list-state';
+
+export const MOVEMENTS_FAILED_MESSAGE =
+  'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.';
+
+/**
+ * The movement query of the selected card for "Mes Actual" or "Mes Anterior", and its answer in
+ * the list state; only the latest press counts. Made in the screen's injection context.
+ */
+export class MovementFlow {
+  private readonly service = inject(InterfaceService);
+  private readonly session = inject(Session);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly clock = inject(Clock);
+  private readonly log = inject(DebugLog);
+
+  constructor(
+    private readonly requests: ScreenRequests,
+    private readonly movements: MovementListState,
+  ) {}
+
+  /** True once rows or "Sin movimientos" show for this press. */
+  async list(account: AccountRecord, mes: MonthChoice): Promise<boolean> {
+    // The pressed month shows at once, also when the query is stopped offline.
+    const query = this.movements.press(mes === 0 ? 1 : -1);
+    // Before the first card arrives there is no account to ask about.
+    if (account === EMPTY_ACCOUNT) return false;
+    const { idCliente, cuentaVista } = account;
+    const result = await this.requests.run(
+      () => {
+        // A newer press while the connection was checked: this one is not sent.
+        if (!this.movements.isLatest(query)) return Promise.resolve(undefined);
+        this.movements.sent();
+        const { fechaIni, fechaFin } = monthRange(mes, this.clock.now());
+        this.expiry.validTimeSesion(1);
+        return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);
+      },
+      { overlay: 'none', exclusive: false },
+    );
+    if (!this.movements.isLatest(query)) return false;
+    this.movements.settled();
+    if (!result) return false;
+    this.apply(result);
+    return result.kind === 'rows' || result.kind === 'no-movements';
+  }
+
+  private apply(result: MovementResult): void {
+    switch (result.kind) {
+      case 'rows':
+        this.movements.showRows(result.rows);
+        break;
+      case 'no-movements':
+        this.movements.showNoMovements();
+        break;
+      case 'server-error':
+        this.log.write('Se fue por 500');
+        this.movements.showFailure();
+        break;
+      case 'failed':
+        this.session.endWithAlert(MOVEMENTS_FAILED_MESSAGE);
+        break;
+      // The service client has ended the session and shown its alert.
+      case 'unauthorized':
+      case 'session-over':
+        break;
+    }
+  }
+}
