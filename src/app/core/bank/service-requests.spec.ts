@@ -1,5 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
+import { Alerts } from '../feedback/alerts';
+import { SESSION_ENDED_MESSAGE } from '../session/session-expiry';
 import { NIP, PASSWORD, REGISTRATION, Services, useServiceTestBed } from './service-bed.testing';
 
 const TOKEN = 'tok-7f3a.9c';
@@ -195,6 +198,25 @@ describe('answers to requests made in a session', () => {
     expect(await result).toEqual({ kind: 'unauthorized' });
     expect(bed.session.signedIn()).toBe(false);
     expect(bed.session.bearerToken()).toBe('');
+  });
+
+  it('a 401 to both queries at once ends the session and shows its alert once, with its text', async () => {
+    const alert = vi
+      .spyOn(TestBed.inject(Alerts), 'presentAlertCloseSesion')
+      .mockImplementation(() => undefined);
+    const ended = vi.fn();
+    bed.session.ended.subscribe(() => ended(alert.mock.calls.length));
+    const answers = queries.map(([, send]) => send());
+    for (const request of bed.http.match(() => true)) {
+      request.flush('', { status: 401, statusText: 'Unauthorized' });
+    }
+    expect(await Promise.all(answers)).toEqual([
+      { kind: 'unauthorized' },
+      { kind: 'session-over' },
+    ]);
+    expect(alert.mock.calls).toEqual([[SESSION_ENDED_MESSAGE]]);
+    // Whatever shows account data hears of the end before the alert is made.
+    expect(ended.mock.calls).toEqual([[0]]);
   });
 
   it.each(queries)('the %s answered after its session ended shows nothing', async (_name, send) => {

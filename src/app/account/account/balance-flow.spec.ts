@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import type { BalanceResult } from '../../core/bank/account-queries';
+import { InterfaceService } from '../../core/bank/interface.service';
+import type { AccountRecord } from '../../core/bank/records';
+import { DebugLog } from '../../core/debug-log';
+import { EMPTY_ACCOUNT } from '../../core/empty-account';
+import { Alerts } from '../../core/feedback/alerts';
+import type { ScreenRequests } from '../../core/feedback/request-flow';
+import { BalanceFlow } from './balance-flow';
+import { MovementListState } from './movement-list-state';
+
+const card = (cuentaVista: string, saldoDisponible: number): AccountRecord => ({
+  ...EMPTY_ACCOUNT,
+  cuentaVista,
+  pan: `40276600000${cuentaVista}`,
+  saldoDisponible,
+});
+
+/** A balance flow whose every query waits for the test to answer it. */
+function setUp() {
+  const answers: ((result: BalanceResult) => void)[] = [];
+  const alerts = { presentAlert: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: InterfaceService,
+        useValue: {
+          consultaSaldo: () => new Promise<BalanceResult>((answer) => answers.push(answer)),
+        },
+      },
+      { provide: Alerts, useValue: alerts },
+      { provide: DebugLog, useValue: { write: vi.fn() } },
+    ],
+  });
+  const requests = { run: (send: () => Promise<unknown>) => send() } as unknown as ScreenRequests;
+  const movements = new MovementListState();
+  const flow = TestBed.runInInjectionContext(() => new BalanceFlow(requests, movements));
+  return { flow, movements, answers, alerts };
+}
+
+describe('BalanceFlow', () => {
+  it('an answer to an older query arriving after the newer one is not shown', async () => {
+    const { flow, answers } = setUp();
+    const older = flow.load('p', 'none');
+    const newer = flow.load('p', 'none');
+    answers[1]({ kind: 'cards', cards: [card('2', 200)] });
+    answers[0]({ kind: 'cards', cards: [card('1', 100)] });
+    expect(await Promise.all([older, newer])).toEqual([false, true]);
+    expect(flow.account().cuentaVista).toBe('2');
+    expect(flow.lista()).toHaveLength(1);
+  });
+
+  it('a reload keeps the card on show, with its new balance and its movements', async () => {
+    const { flow, movements, answers } = setUp();
+    const first = flow.load('p', 'before-guard');
+    answers[0]({ kind: 'cards', cards: [card('1', 100), card('2', 200)] });
+    await first;
+    flow.select(1);
+    movements.press(1);
+    movements.showNoMovements();
+    const reload = flow.load('p', 'none');
+    answers[1]({ kind: 'cards', cards: [card('1', 110), card('2', 220)] });
+    await reload;
+    expect(flow.account()).toMatchObject({ cuentaVista: '2', saldoDisponible: 220 });
+    expect(flow.carousels()[0]).toMatchObject({ start: 1 });
+    expect(movements.sinMovtos()).toBe(true);
+  });
+
+  it('a reload without the card on show selects the first card and drops its movements', async () => {
+    const { flow, movements, answers } = setUp();
+    const first = flow.load('p', 'before-guard');
+    answers[0]({ kind: 'cards', cards: [card('1', 100), card('2', 200)] });
+    await first;
+    flow.select(1);
+    movements.showNoMovements();
+    const reload = flow.load('p', 'none');
+    answers[1]({ kind: 'cards', cards: [card('3', 300)] });
+    await reload;
+    expect(flow.account().cuentaVista).toBe('3');
+    expect(flow.carousels()[0]).toMatchObject({ start: 0 });
+    expect(movements.sinMovtos()).toBe(false);
+  });
+
+  it('a refused token shows nothing here: the service client owns that alert', async () => {
+    const { flow, answers, alerts } = setUp();
+    const query = flow.load('p', 'before-guard');
+    answers[0]({ kind: 'unauthorized' });
+    expect(await query).toBe(false);
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+  });
+});
