@@ -206,7 +206,7 @@ describe('answers to requests made in a session', () => {
       .mockImplementation(() => undefined);
     const ended = vi.fn();
     bed.session.ended.subscribe(() => ended(alert.mock.calls.length));
-    const answers = queries.map(([, send]) => send());
+    const answers = [queries[0][1](), queries[1][1]()];
     for (const request of bed.http.match(() => true)) {
       request.flush('', { status: 401, statusText: 'Unauthorized' });
     }
