@@ -204,8 +204,9 @@ describe('answers to requests made in a session', () => {
     const alert = vi
       .spyOn(TestBed.inject(Alerts), 'presentAlertCloseSesion')
       .mockImplementation(() => undefined);
-    const ended = vi.fn();
-    bed.session.ended.subscribe(() => ended(alert.mock.calls.length));
+    const alertsAtEnd: number[] = [];
+    bed.session.ended.subscribe(() => alertsAtEnd.push(alert.mock.calls.length));
+
     const answers = [queries[0][1](), queries[1][1]()];
     for (const request of bed.http.match(() => true)) {
       request.flush('', { status: 401, statusText: 'Unauthorized' });
@@ -216,7 +217,7 @@ describe('answers to requests made in a session', () => {
     ]);
     expect(alert.mock.calls).toEqual([[SESSION_ENDED_MESSAGE]]);
     // Whatever shows account data hears of the end before the alert is made.
-    expect(ended.mock.calls).toEqual([[0]]);
+    expect(alertsAtEnd).toEqual([0]);
   });
 
   it.each(queries)('the %s answered after its session ended shows nothing', async (_name, send) => {
