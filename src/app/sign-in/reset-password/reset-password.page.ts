@@ -6,15 +6,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
-import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { PasswordFieldComponent } from '../../core/forms/password-field.component';
 import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-form';
 
 /** Password-change form. The service has no password-change request, so "Guardar" sends nothing. */
@@ -29,9 +26,7 @@ import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-for
     IonIcon,
     IonTitle,
     IonContent,
-    IonInput,
-    MaskitoDirective,
-    FieldErrorsComponent,
+    PasswordFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './reset-password.page.html',
@@ -49,8 +44,6 @@ export class ResetPasswordPage implements ViewWillLeave {
     'Al menos una letra minúscula',
     'Al menos un número',
   ];
-  protected readonly passwordMask = lengthMask(10);
-  protected readonly maskElement = ionInputElement;
 
   constructor() {
     addIcons({ chevronBackOutline });
