@@ -50,36 +50,37 @@ describe('BalanceFlow', () => {
     expect(flow.lista()).toHaveLength(1);
   });
 
-  it('a reload keeps the card on show, with its new balance and its movements', async () => {
-    const { flow, movements, answers } = setUp();
-    const first = flow.load('p', 'before-guard');
-    answers[0]({ kind: 'cards', cards: [card('1', 100), card('2', 200)] });
-    await first;
-    flow.select(1);
-    movements.press(1);
-    movements.showNoMovements();
-    const reload = flow.load('p', 'none');
-    answers[1]({ kind: 'cards', cards: [card('1', 110), card('2', 220)] });
-    await reload;
-    expect(flow.account()).toMatchObject({ cuentaVista: '2', saldoDisponible: 220 });
-    expect(flow.carousels()[0]).toMatchObject({ start: 1 });
-    expect(movements.sinMovtos()).toBe(true);
-  });
-
-  it('a reload without the card on show selects the first card and drops its movements', async () => {
-    const { flow, movements, answers } = setUp();
-    const first = flow.load('p', 'before-guard');
-    answers[0]({ kind: 'cards', cards: [card('1', 100), card('2', 200)] });
-    await first;
-    flow.select(1);
-    movements.showNoMovements();
-    const reload = flow.load('p', 'none');
-    answers[1]({ kind: 'cards', cards: [card('3', 300)] });
-    await reload;
-    expect(flow.account().cuentaVista).toBe('3');
-    expect(flow.carousels()[0]).toMatchObject({ start: 0 });
-    expect(movements.sinMovtos()).toBe(false);
-  });
+  it.each([
+    {
+      reloaded: [card('1', 110), card('2', 220)],
+      shown: { cuentaVista: '2', saldoDisponible: 220 },
+      start: 1,
+      movementsKept: true,
+    },
+    {
+      reloaded: [card('3', 300)],
+      shown: { cuentaVista: '3', saldoDisponible: 300 },
+      start: 0,
+      movementsKept: false,
+    },
+  ])(
+    'a reload keeps the second card on show only while its answer holds it: $shown.cuentaVista',
+    async ({ reloaded, shown, start, movementsKept }) => {
+      const { flow, movements, answers } = setUp();
+      const first = flow.load('p', 'before-guard');
+      answers[0]({ kind: 'cards', cards: [card('1', 100), card('2', 200)] });
+      await first;
+      flow.select(1);
+      movements.press(1);
+      movements.showNoMovements();
+      const reload = flow.load('p', 'none');
+      answers[1]({ kind: 'cards', cards: reloaded });
+      await reload;
+      expect(flow.account()).toMatchObject(shown);
+      expect(flow.carousels()[0]).toMatchObject({ start });
+      expect(movements.sinMovtos()).toBe(movementsKept);
+    },
+  );
 
   it('a refused token shows nothing here: the service client owns that alert', async () => {
     const { flow, answers, alerts } = setUp();
