@@ -143,11 +143,32 @@ test.describe('balances screen', () => {
     await sandbox.next({ request: 'saldo', delayMs: 5000 });
     const screen = balancesScreen(page);
 
+    // Timed by the page's own clock, from the refresher's event to the moment it closes: the
+    // pull gesture itself may take a while on a busy machine.
+    const closing = screen.refresher.evaluate(
+      (refresher) =>
+        new Promise<number>((resolve) => {
+          refresher.addEventListener(
+            'ionRefresh',
+            () => {
+              const refreshedAt = performance.now();
+              let refreshing = refresher.classList.contains('refresher-refreshing');
+              const watch = new MutationObserver(() => {
+                if (refresher.classList.contains('refresher-refreshing')) refreshing = true;
+                if (!refreshing || refresher.classList.contains('refresher-refreshing')) return;
+                watch.disconnect();
+                resolve(performance.now() - refreshedAt);
+              });
+              watch.observe(refresher, { attributes: true, attributeFilter: ['class'] });
+            },
+            { once: true },
+          );
+        }),
+    );
     await pullToRefresh(page);
-    const pulledAt = Date.now();
     await expect(screen.main.getByText('Actualizando...')).toBeVisible();
     await expect(screen.refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 4000 });
-    const closedAfter = Date.now() - pulledAt;
+    const closedAfter = await closing;
     expect(closedAfter).toBeGreaterThan(1500);
     expect(closedAfter).toBeLessThan(4000);
     // The reload was sent, and its answer is still on its way.
