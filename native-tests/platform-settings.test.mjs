@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { unsupportedNodeLines } from '../scripts/platform-settings.mjs';
-import { CHECK, GRADLE, PBXPROJ, copyOfProject, edit, failedChecks, run } from './project-copy.mjs';
+import { GRADLE, PBXPROJ, failsOnEach } from './project-copy.mjs';
 
 const VARIABLES = 'android/variables.gradle';
 const RULES = 'android/app/proguard-rules.pro';
@@ -85,19 +85,7 @@ describe('platform floor', { concurrency: true }, () => {
     ],
   ];
 
-  for (const [regression, file, from, to, failingCheck] of regressions) {
-    test(`fails on ${regression}`, async () => {
-      const dir = copyOfProject();
-      edit(dir, file, from, to);
-      const { status, output } = await run(CHECK, dir);
-      assert.deepEqual(
-        failedChecks(output).map((line) => line.split(': ')[0]),
-        [failingCheck],
-        output,
-      );
-      assert.equal(status, 1);
-    });
-  }
+  failsOnEach(regressions);
 });
 
 describe('Node release lines out of support', () => {

@@ -5,7 +5,7 @@ import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { after } from 'node:test';
+import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 export const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -81,3 +81,23 @@ export const failedChecks = (output) =>
     .split('\n')
     .filter((line) => line.startsWith('  FAIL  '))
     .map((line) => line.slice('  FAIL  '.length));
+
+/**
+ * One test per case: `file` of a fresh copy has `from` replaced by `to`, and the check must fail
+ * naming exactly `failing` (one check's name, or several).
+ */
+export function failsOnEach(cases) {
+  for (const [regression, file, from, to, failing] of cases) {
+    test(`fails on ${regression}`, async () => {
+      const dir = copyOfProject();
+      edit(dir, file, from, to);
+      const { status, output } = await run(CHECK, dir);
+      assert.deepEqual(
+        failedChecks(output).map((line) => line.split(': ')[0]),
+        [failing].flat(),
+        output,
+      );
+      assert.equal(status, 1);
+    });
+  }
+}

@@ -28,6 +28,7 @@ import {
   repo,
   edit,
   failedChecks,
+  failsOnEach,
   run,
 } from './project-copy.mjs';
 
@@ -415,19 +416,7 @@ describe('check-release-settings', { concurrency: true }, () => {
     ],
   ];
 
-  for (const [regression, file, from, to, failingCheck] of regressions) {
-    test(`fails on ${regression}`, async () => {
-      const dir = copyOfProject();
-      edit(dir, file, from, to);
-      const { status, output } = await run(CHECK, dir);
-      assert.deepEqual(
-        failedChecks(output).map((line) => line.split(': ')[0]),
-        [failingCheck].flat(),
-        output,
-      );
-      assert.equal(status, 1);
-    });
-  }
+  failsOnEach(regressions);
 
   test('user certificates trusted in debug builds only are no regression', async () => {
     const dir = copyOfProject();
