@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { readSleepClockMs } from './device/sleep-clock';
 
 /** The phone's clocks; tests replace them to fix the time. */
 @Injectable({ providedIn: 'root' })
@@ -8,8 +9,19 @@ export class Clock {
     return new Date();
   }
 
-  /** Milliseconds of a clock that only moves forward, within this run of the app. */
+  /**
+   * Milliseconds of a clock that only moves forward, within this run of the app. Both phone
+   * engines stop it while the device sleeps.
+   */
   monotonicMs(): number {
     return performance.now();
+  }
+
+  /**
+   * Milliseconds of a clock that only moves forward and keeps counting while the device sleeps;
+   * null where there is none (the browser).
+   */
+  sleepCountingMs(): Promise<number | null> {
+    return readSleepClockMs();
   }
 }

@@ -161,8 +161,8 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   // Name kept on purpose: see src/app/README.md.
-  validTimeSesion(from: number): void {
-    this.expiry.validTimeSesion(from);
+  validTimeSesion(from: number): Promise<void> {
+    return this.expiry.validTimeSesion(from);
   }
 
   // Name kept on purpose: see src/app/README.md.

@@ -43,7 +43,7 @@ export class MovementFlow {
         if (!this.movements.isLatest(query)) return Promise.resolve(undefined);
         this.movements.sent();
         const { fechaIni, fechaFin } = monthRange(mes, this.clock.now());
-        this.expiry.validTimeSesion(1);
+        void this.expiry.validTimeSesion(1);
         return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);
       },
       { overlay: 'none', exclusive: false },

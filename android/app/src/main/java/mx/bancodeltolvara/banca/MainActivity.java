@@ -13,6 +13,8 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         blockScreenCapture();
         keepNoHttpCache();
+        // App-local plugins are registered before the bridge starts in super.onCreate.
+        registerPlugin(SleepClockPlugin.class);
         super.onCreate(savedInstanceState);
         ignoreTouchesWhileObscured();
     }
