@@ -19,6 +19,11 @@ export const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xm
 export const MAIN_ACTIVITY = 'android/app/src/main/java/mx/bancodeltolvara/banca/MainActivity.java';
 export const GRADLE = 'android/app/build.gradle';
 export const INFO = 'ios/App/App/Info.plist';
+export const APP_DELEGATE = 'ios/App/App/AppDelegate.swift';
+export const SCENE_DELEGATE = 'ios/App/App/SceneDelegate.swift';
+export const APP_VIEW_CONTROLLER = 'ios/App/App/AppViewController.swift';
+export const ENTITLEMENTS = 'ios/App/App/App.entitlements';
+export const PROD_ENVIRONMENT = 'src/environments/environment.prod.ts';
 export const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 export const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 export const SETTINGS = 'src/environments/deployment-settings.ts';
@@ -31,13 +36,17 @@ const COPIED = [
   'package.json',
   CONFIG,
   'src/environments/deployment-settings.ts',
-  'src/environments/environment.prod.ts',
+  PROD_ENVIRONMENT,
   MANIFEST,
   NETWORK,
   EXTRACTION,
   MAIN_ACTIVITY,
   GRADLE,
   INFO,
+  APP_DELEGATE,
+  SCENE_DELEGATE,
+  APP_VIEW_CONTROLLER,
+  ENTITLEMENTS,
   PRIVACY,
   PBXPROJ,
   'android/variables.gradle',
@@ -68,19 +77,25 @@ export function edit(dir, file, from, to) {
 }
 
 /** Runs a script on a copy; asynchronous, so that the cases run side by side. */
-export function run(script, dir) {
+export function run(script, dir, ...flags) {
   return new Promise((resolve) => {
-    execFile(process.execPath, [script, dir], (error, stdout, stderr) => {
+    execFile(process.execPath, [script, ...flags, dir], (error, stdout, stderr) => {
       resolve({ status: error ? error.code : 0, output: stdout + stderr });
     });
   });
 }
 
-export const failedChecks = (output) =>
+const linesAfter = (output, mark) =>
   output
     .split('\n')
-    .filter((line) => line.startsWith('  FAIL  '))
-    .map((line) => line.slice('  FAIL  '.length));
+    .filter((line) => line.startsWith(mark))
+    .map((line) => line.slice(mark.length));
+
+export const failedChecks = (output) => linesAfter(output, '  FAIL  ');
+
+/** The checks an ordinary run prints as "not releasable": those that --release refuses. */
+export const notReleasable = (output) =>
+  linesAfter(output, '  not releasable  ').map((line) => line.split(': ')[0]);
 
 /**
  * One test per case: `file` of a fresh copy has `from` replaced by `to`, and the check must fail
