@@ -325,14 +325,21 @@ describe('check-release-settings', { concurrency: true }, () => {
       APP_VIEW_CONTROLLER,
       'bridge?.registerPluginInstance(SleepClockPlugin())',
       '// bridge?.registerPluginInstance(SleepClockPlugin())',
-      'the app registers its SleepClock plugin on both phones',
+      'the app registers its own plugins (SleepClock on both phones, KeyBinding on Android)',
     ],
     [
       'the sleep-counting clock registered after the Android bridge started',
       MAIN_ACTIVITY,
       /\n\s*\/\/ App-local plugins[^\n]*\n\s*registerPlugin\(SleepClockPlugin\.class\);/,
       '',
-      'the app registers its SleepClock plugin on both phones',
+      'the app registers its own plugins (SleepClock on both phones, KeyBinding on Android)',
+    ],
+    [
+      'the key-binding probe not registered: biometrics offered where a new fingerprint unlocks the key',
+      MAIN_ACTIVITY,
+      /\n\s*registerPlugin\(KeyBindingPlugin\.class\);/,
+      '',
+      'the app registers its own plugins (SleepClock on both phones, KeyBinding on Android)',
     ],
     [
       'files readable while the phone is locked (until first unlock)',

@@ -517,16 +517,23 @@ await check('the app covers its content while the screen is recorded or mirrored
     ? undefined
     : 'a capture already running when the app opens is not covered (viewDidAppear)';
 });
-await check('the app registers its SleepClock plugin on both phones', () => {
-  const ios = existsSync(join(root, APP_VIEW_CONTROLLER)) ? swift(APP_VIEW_CONTROLLER) : '';
-  const loaded = swiftFunction(ios, 'capacitorDidLoad') ?? '';
-  if (!/registerPluginInstance\(\s*SleepClockPlugin\(\)\s*\)/.test(loaded))
-    return 'AppViewController.capacitorDidLoad does not register SleepClockPlugin';
-  const beforeBridge = onCreateBody().split(/\bsuper\.onCreate\s*\(/)[0];
-  return /\bregisterPlugin\(\s*SleepClockPlugin\.class\s*\)/.test(beforeBridge)
-    ? undefined
-    : 'MainActivity.onCreate does not register SleepClockPlugin before super.onCreate';
-});
+await check(
+  'the app registers its own plugins (SleepClock on both phones, KeyBinding on Android)',
+  () => {
+    const ios = existsSync(join(root, APP_VIEW_CONTROLLER)) ? swift(APP_VIEW_CONTROLLER) : '';
+    const loaded = swiftFunction(ios, 'capacitorDidLoad') ?? '';
+    if (!/registerPluginInstance\(\s*SleepClockPlugin\(\)\s*\)/.test(loaded))
+      return 'AppViewController.capacitorDidLoad does not register SleepClockPlugin';
+    const beforeBridge = onCreateBody().split(/\bsuper\.onCreate\s*\(/)[0];
+    const missing = ['SleepClockPlugin', 'KeyBindingPlugin'].filter(
+      (plugin) =>
+        !new RegExp(`\\bregisterPlugin\\(\\s*${plugin}\\.class\\s*\\)`).test(beforeBridge),
+    );
+    return missing.length
+      ? `MainActivity.onCreate does not register ${missing.join(', ')} before super.onCreate`
+      : undefined;
+  },
+);
 await check("the app's files are under Data Protection class complete", () => {
   const project = read(PBXPROJ);
   const settings = pbxprojSettings(project, 'CODE_SIGN_ENTITLEMENTS');

@@ -10,10 +10,12 @@ export type StoreKey =
   | 'nombreCortoCliente'
   | 'timeout'
   | 'startSesion'
-  // Whether the customer signs in with Face ID / fingerprint ("true"), and whether the customer
-  // answered "Ahora no" to it ("true"). The password itself lives only behind the keystore's key.
+  // Whether the customer signs in with Face ID / fingerprint ("true"), whether the customer
+  // answered "Ahora no" to it ("true"), and whether the side menu asked for it at the next typed
+  // sign-in ("true"). The password itself lives only behind the keystore's key.
   | 'accesoBiometrico'
-  | 'accesoBiometricoAhoraNo';
+  | 'accesoBiometricoAhoraNo'
+  | 'accesoBiometricoSolicitado';
 
 export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
   providedIn: 'root',

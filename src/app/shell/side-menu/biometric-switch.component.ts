@@ -17,7 +17,7 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
       <ion-item lines="none" class="biometric-switch">
         <ion-toggle
           justify="space-between"
-          [checked]="option.isOn()"
+          [checked]="option.isOn() || option.requested()"
           (ionChange)="switched($event)"
         >
           {{ texts.control }}
@@ -29,11 +29,11 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
 export class BiometricSwitchComponent {
   protected readonly option = inject(BiometricOption);
 
-  /** Turning it on asks for the password; when that does not happen the switch goes back off. */
+  /** Turning it on asks for the option at the next sign-in with the typed password. */
   protected async switched(event: ToggleCustomEvent): Promise<void> {
     const toggle = event.target;
     if (event.detail.checked) {
-      toggle.checked = await this.option.turnOnFromMenu();
+      toggle.checked = this.option.turnOnFromMenu();
     } else {
       await this.option.turnOffByCustomer();
     }
