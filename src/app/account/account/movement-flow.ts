@@ -38,12 +38,13 @@ export class MovementFlow {
     if (account === EMPTY_ACCOUNT) return false;
     const { idCliente, cuentaVista } = account;
     const result = await this.requests.run(
-      () => {
+      async () => {
         // A newer press while the connection was checked: this one is not sent.
-        if (!this.movements.isLatest(query)) return Promise.resolve(undefined);
+        if (!this.movements.isLatest(query)) return undefined;
         this.movements.sent();
         const { fechaIni, fechaFin } = monthRange(mes, this.clock.now());
-        void this.expiry.validTimeSesion(1);
+        // The check ends or renews the session before the query leaves, which goes either way.
+        await this.expiry.validTimeSesion(1);
         return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);
       },
       { overlay: 'none', exclusive: false },
