@@ -15,7 +15,7 @@ const LONGEST_TIMER_MS = 2_147_483_647;
  * How far the wall clock may run behind the clocks the customer cannot set before it counts as
  * set back: a network time correction of a minute or so must not end a session.
  */
-export const SET_BACK_TOLERANCE_MS = 2 * 60_000;
+const SET_BACK_TOLERANCE_MS = 2 * 60_000;
 
 /** What a check finds: no session started, the inactivity limit reached, or still within it. */
 export type SessionVerdict = 'no-start' | 'expired' | 'within';
