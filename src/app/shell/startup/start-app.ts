@@ -31,7 +31,8 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app.module';
 import { HINTED_SCREEN_ATTRIBUTE, OpeningScreen } from './opening-screen';
-import { loadEnrollmentPage, loadLoginPage } from './opening-screen-loaders';
+import { loadEnrollmentPage } from '../../enrollment';
+import { loadLoginPage } from '../../sign-in';
 
 /**
  * The screen this start opens, as the shipped page's hint script (opening-screen-hints.ts) found
