@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { BIOMETRIC_VAULT, BiometryKind } from '../device/biometric-vault';
 import { Alerts } from '../feedback/alerts';
+import { PASSWORD_LENGTH, passwordLengthFits } from '../forms/password-rule';
 import { LocalStore } from '../local-store';
 import { ACCEPT, DECLINE, TURNED_OFF_UNNAMED, biometricTexts } from './biometric-texts';
 
@@ -75,8 +76,9 @@ export class BiometricOption {
       texts.control,
       'Ingresa tu contraseña para activarlo.',
       ACCEPT,
+      PASSWORD_LENGTH.max,
     );
-    if (password === null || password.length < 6 || password.length > 10) return false;
+    if (password === null || !passwordLengthFits(password)) return false;
     return this.turnOn(password);
   }
 

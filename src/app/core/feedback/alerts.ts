@@ -110,6 +110,7 @@ export class Alerts {
     header: string,
     message: string,
     accept: string,
+    maxLength: number,
   ): Promise<string | null> {
     let typed: string | null = null;
     await this.show(
@@ -122,7 +123,7 @@ export class Alerts {
             type: 'password',
             placeholder: 'Contraseña',
             attributes: {
-              maxlength: 10,
+              maxlength: maxLength,
               autocomplete: 'current-password',
               'aria-label': 'Contraseña',
             },

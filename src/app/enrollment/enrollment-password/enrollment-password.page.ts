@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -26,7 +26,12 @@ import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
-import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { ionInputElement } from '../../core/forms/masks';
+import {
+  passwordLengthMessages,
+  passwordMask,
+  passwordValidators,
+} from '../../core/forms/password-rule';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { SwipeBack } from '../../core/navigation/swipe-back';
 import { UsuarioService } from '../../core/bank/usuario.service';
@@ -40,7 +45,7 @@ const MISMATCH_MESSAGE = 'Contraseñas no coinciden.';
 function passwordControl(): FormControl<string> {
   return new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.minLength(6), Validators.maxLength(10)],
+    validators: passwordValidators(),
   });
 }
 
@@ -83,19 +88,17 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   protected readonly error_messages: ErrorMessages<'contrasena' | 'confirmaContrasena'> = {
     contrasena: [
       { type: 'required', message: 'Contraseña requerida.' },
-      { type: 'minlength', message: 'Contraseña mínima 6 caracteres.' },
-      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+      ...passwordLengthMessages('password'),
     ],
     confirmaContrasena: [
       { type: 'required', message: 'Confirme contraseña requerida.' },
-      { type: 'minlength', message: 'Confirme contraseña mínima 6 caracteres.' },
-      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+      ...passwordLengthMessages('confirmation'),
     ],
   };
 
   protected readonly showPasswordPass = signal(false);
   protected readonly showPasswordConf = signal(false);
-  protected readonly passwordMask = lengthMask(10);
+  protected readonly passwordMask = passwordMask;
   protected readonly maskElement = ionInputElement;
 
   private readonly values = toSignal(

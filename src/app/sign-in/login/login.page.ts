@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,7 +13,12 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
-import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { ionInputElement } from '../../core/forms/masks';
+import {
+  passwordLengthMessages,
+  passwordMask,
+  passwordValidators,
+} from '../../core/forms/password-rule';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
@@ -56,7 +61,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   protected readonly loginForm = new FormGroup({
     password: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(10)],
+      validators: passwordValidators(),
     }),
   });
 
@@ -64,12 +69,11 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   protected readonly error_messages: ErrorMessages<'password'> = {
     password: [
       { type: 'required', message: 'Contraseña requerida.' },
-      { type: 'minlength', message: 'Contraseña mínima 6 caracteres.' },
-      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+      ...passwordLengthMessages('password'),
     ],
   };
 
-  protected readonly passwordMask = lengthMask(10);
+  protected readonly passwordMask = passwordMask;
   protected readonly maskElement = ionInputElement;
 
   ngOnInit(): void {
