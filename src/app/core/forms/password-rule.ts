@@ -22,7 +22,7 @@ export function passwordValidators(): ValidatorFn[] {
 }
 
 /** A password input stops taking characters at the longest password. */
-export const passwordMask = lengthMask(PASSWORD_LENGTH.max);
+export const passwordMask = /* @__PURE__ */ lengthMask(PASSWORD_LENGTH.max);
 
 /** The length messages of a password input; the confirming input says "Confirme" first. */
 export function passwordLengthMessages(kind: 'password' | 'confirmation'): readonly RuleMessage[] {
