@@ -161,18 +161,8 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   // Name kept on purpose: see src/app/README.md.
-  validTimeSesion(from: number): void {
-    this.expiry.validTimeSesion(from);
-  }
-
-  // Name kept on purpose: see src/app/README.md.
   resetTimeSesion(): void {
     this.expiry.resetTimeSesion();
-  }
-
-  // Name kept on purpose: see src/app/README.md.
-  presentAlertCloseSesion(message: string): void {
-    this.session.endWithAlert(message);
   }
 
   /**

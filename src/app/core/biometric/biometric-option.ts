@@ -16,12 +16,11 @@ export class BiometricOption {
   private readonly store = inject(LocalStore);
   private readonly alerts = inject(Alerts);
 
+  /** The phone's strong biometrics; null until read, and always in the browser build. */
   private readonly enrolled = signal<BiometryKind | null>(null);
   private readonly switchedOn = signal(false);
   private autoPromptDone = false;
 
-  /** The phone's strong biometrics; null until read, and always in the browser build. */
-  readonly kind = this.enrolled.asReadonly();
   readonly isOn = this.switchedOn.asReadonly();
   readonly texts = computed(() => {
     const kind = this.enrolled();

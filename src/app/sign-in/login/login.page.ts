@@ -23,7 +23,7 @@ import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { SwipeBack } from '../../core/navigation/swipe-back';
-import { BiometricLogin } from './biometric-login';
+import { SignInWays } from './sign-in-ways';
 import { PasswordSignIn } from './password-sign-in';
 
 /** Sign-in of an enrolled phone: the customer gives only the password. */
@@ -41,7 +41,7 @@ import { PasswordSignIn } from './password-sign-in';
     FocusUnderlineDirective,
     PasswordEyeComponent,
   ],
-  providers: [PasswordSignIn, BiometricLogin],
+  providers: [PasswordSignIn, SignInWays],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -52,7 +52,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly swipeBack = inject(SwipeBack);
   private readonly session = inject(Session);
   private readonly road = inject(EnrollmentRoad);
-  private readonly signIn = inject(BiometricLogin);
+  private readonly signIn = inject(SignInWays);
   protected readonly biometric = inject(BiometricOption);
 
   protected readonly nombreCorto = signal<string | null>(null);
