@@ -21,7 +21,7 @@ import { map } from 'rxjs';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { BiometricOption } from '../../core/biometric/biometric-option';
 import { Alerts } from '../../core/feedback/alerts';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
@@ -64,6 +64,7 @@ function passwordControl(): FormControl<string> {
     FocusUnderlineDirective,
     PasswordEyeComponent,
   ],
+  providers: [ScreenRequests],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The cursor goes to the first field after a short delay, instead of the focus on the heading.
   host: { 'data-own-first-focus': '' },
@@ -75,7 +76,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   private readonly swipeBack = inject(SwipeBack);
   private readonly road = inject(EnrollmentRoad);
   private readonly usuarioService = inject(UsuarioService);
-  private readonly requests = inject(RequestFlow).forScreen();
+  private readonly requests = inject(ScreenRequests);
   private readonly alerts = inject(Alerts);
   private readonly biometric = inject(BiometricOption);
 

@@ -23,6 +23,7 @@ import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { SwipeBack } from '../../core/navigation/swipe-back';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { SignInWays } from './sign-in-ways';
 import { PasswordSignIn } from './password-sign-in';
 
@@ -41,7 +42,7 @@ import { PasswordSignIn } from './password-sign-in';
     FocusUnderlineDirective,
     PasswordEyeComponent,
   ],
-  providers: [PasswordSignIn, SignInWays],
+  providers: [ScreenRequests, PasswordSignIn, SignInWays],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

@@ -4,7 +4,7 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
 import { FakeBiometricVault } from '../../core/biometric/fake-biometric-vault';
 import { BIOMETRIC_VAULT } from '../../core/device/biometric-vault';
 import { Alerts } from '../../core/feedback/alerts';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LocalStore, STORE_BACKING } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { VersionGate } from '../../core/version-gate';
@@ -54,8 +54,8 @@ async function setUp(answer: SignInResult, gateOpen = true) {
         },
       },
       {
-        provide: RequestFlow,
-        useValue: { forScreen: () => ({ run: (send: () => Promise<unknown>) => send() }) },
+        provide: ScreenRequests,
+        useValue: { run: (send: () => Promise<unknown>) => send() },
       },
       {
         provide: InterfaceService,
