@@ -28,6 +28,7 @@ import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import {
+  PASSWORD_LENGTH,
   passwordLengthMessages,
   passwordMask,
   passwordValidators,
@@ -100,6 +101,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   protected readonly showPasswordPass = signal(false);
   protected readonly showPasswordConf = signal(false);
   protected readonly passwordMask = passwordMask;
+  protected readonly passwordHint = `(Entre ${PASSWORD_LENGTH.min} y ${PASSWORD_LENGTH.max} letras y/o números)`;
   protected readonly maskElement = ionInputElement;
 
   private readonly values = toSignal(
@@ -138,9 +140,11 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
     this.passwordForm.reset();
   }
 
+  /** Enter sends once both passwords are long enough; the other rules are the form's. */
   protected onEnterKey(): void {
     const { contrasena, confirmaContrasena } = this.passwordForm.getRawValue();
-    if (contrasena.length > 5 && confirmaContrasena.length > 5) void this.irGuardar();
+    const longEnough = (password: string) => password.length >= PASSWORD_LENGTH.min;
+    if (longEnough(contrasena) && longEnough(confirmaContrasena)) void this.irGuardar();
   }
 
   async irGuardar(): Promise<void> {

@@ -15,6 +15,7 @@ import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import {
+  PASSWORD_LENGTH,
   passwordLengthMessages,
   passwordMask,
   passwordValidators,
@@ -112,7 +113,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   protected onEnterKey(): void {
-    if (this.loginForm.controls.password.value.length > 5) void this.login();
+    if (this.loginForm.controls.password.value.length >= PASSWORD_LENGTH.min) void this.login();
   }
 
   protected forgotPass(): void {
