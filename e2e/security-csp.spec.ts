@@ -103,10 +103,22 @@ function shippedPolicy(indexHtml: string): { policy: Policy; metas: number } {
   return { policy: parsePolicy(metas[0]?.[1] ?? ''), metas: metas.length };
 }
 
-/** The screens of the route table, read from it so that a new screen cannot go unvisited. */
+/**
+ * The screens of the route table, read from each feature's routes so that a new screen cannot go
+ * unvisited.
+ */
 function routedScreens(): string[] {
-  const table = readFileSync(join('src', 'app', 'app-routing.module.ts'), 'utf8');
-  return [...table.matchAll(/path: '([^'/]+)/g)].map((match) => `app-${match[1]}`);
+  const app = join('src', 'app');
+  const tables = readdirSync(app, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((folder) =>
+      readdirSync(join(app, folder.name))
+        .filter((file) => file.endsWith('.routes.ts'))
+        .map((file) => readFileSync(join(app, folder.name, file), 'utf8')),
+    );
+  return tables.flatMap((table) =>
+    [...table.matchAll(/path: '([^'/]+)/g)].map((match) => `app-${match[1]}`),
+  );
 }
 
 // The screens each walk below must have shown; together they are every screen of the app.

@@ -1,9 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { readSleepClockMs } from './device/sleep-clock';
+import { FailureSink } from './failure-sink';
 
 /** The phone's clocks; tests replace them to fix the time. */
 @Injectable({ providedIn: 'root' })
 export class Clock {
+  private readonly failures = inject(FailureSink);
+
   /** The wall clock, which the customer can set. */
   now(): Date {
     return new Date();
@@ -22,6 +25,6 @@ export class Clock {
    * null where there is none (the browser).
    */
   sleepCountingMs(): Promise<number | null> {
-    return readSleepClockMs();
+    return readSleepClockMs((place, failure) => this.failures.record(place, failure));
   }
 }

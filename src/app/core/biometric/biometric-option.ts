@@ -18,13 +18,12 @@ export class BiometricOption {
   private readonly store = inject(LocalStore);
   private readonly alerts = inject(Alerts);
 
+  /** The phone's strong biometrics; null until read, and always in the browser build. */
   private readonly enrolled = signal<BiometryKind | null>(null);
   private readonly switchedOn = signal(false);
   private readonly wished = signal(false);
   private autoPromptDone = false;
 
-  /** The phone's strong biometrics; null until read, and always in the browser build. */
-  readonly kind = this.enrolled.asReadonly();
   readonly isOn = this.switchedOn.asReadonly();
   /** Asked for in the side menu, to be turned on at the next sign-in with the typed password. */
   readonly requested = this.wished.asReadonly();

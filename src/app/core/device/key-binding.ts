@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { RecordFailure } from '../failure-sink';
 
 /** The app's own Android plugin (android/ `KeyBindingPlugin`). */
 interface KeyBindingPlugin {
@@ -14,12 +15,12 @@ const KeyBinding = registerPlugin<KeyBindingPlugin>('KeyBinding');
  * the keystore first; false when it refuses or cannot tell. On iOS the plugin stores the password
  * with `biometryCurrentSet` and has no fallback: where that cannot be had, storing fails.
  */
-export async function canBindKeyToEnrollment(): Promise<boolean> {
+export async function canBindKeyToEnrollment(recordFailure: RecordFailure): Promise<boolean> {
   if (Capacitor.getPlatform() !== 'android') return true;
   try {
     return (await KeyBinding.canBindToEnrollment()).bound === true;
-  } catch (error: unknown) {
-    console.error('KeyBinding.canBindToEnrollment failed', error);
+  } catch (failure: unknown) {
+    recordFailure('key binding unknown', failure);
     return false;
   }
 }

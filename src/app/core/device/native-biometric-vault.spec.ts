@@ -40,7 +40,7 @@ function pluginWith(
 describe('NativeBiometricVault', () => {
   it('binds the password to the biometrics enrolled now, with a check for every read', async () => {
     const { plugin, calls } = pluginWith({});
-    expect(await new NativeBiometricVault(plugin).store('Qz7kP2wm', PROMPT)).toBe(true);
+    expect(await new NativeBiometricVault(vi.fn(), plugin).store('Qz7kP2wm', PROMPT)).toBe(true);
     expect(calls[0]).toMatchObject({
       password: 'Qz7kP2wm',
       accessControl: AccessControl.BIOMETRY_CURRENT_SET,
@@ -50,7 +50,7 @@ describe('NativeBiometricVault', () => {
 
   it('reads it only through the biometric read of the keystore', async () => {
     const { plugin, calls } = pluginWith({});
-    expect(await new NativeBiometricVault(plugin).read(PROMPT)).toEqual({
+    expect(await new NativeBiometricVault(vi.fn(), plugin).read(PROMPT)).toEqual({
       kind: 'released',
       password: 'Qz7kP2wm',
     });
@@ -91,7 +91,7 @@ describe('NativeBiometricVault', () => {
     ],
   ])('tells %s', async (_case, failure, kind) => {
     const { plugin } = pluginWith({}, failure);
-    expect((await new NativeBiometricVault(plugin).read(PROMPT)).kind).toBe(kind);
+    expect((await new NativeBiometricVault(vi.fn(), plugin).read(PROMPT)).kind).toBe(kind);
   });
 
   it.each<[string, Partial<AvailableResult>, string | null]>([
@@ -102,13 +102,13 @@ describe('NativeBiometricVault', () => {
     ['only weak biometrics', { strongBiometryIsAvailable: false }, null],
     ['nothing enrolled', { isAvailable: false, biometryType: BiometryType.NONE }, null],
   ])('names %s', async (_case, found, kind) => {
-    const vault = new NativeBiometricVault(pluginWith(found).plugin, async () => true);
+    const vault = new NativeBiometricVault(vi.fn(), pluginWith(found).plugin, async () => true);
     expect(await vault.availability()).toBe(kind);
   });
 
   it('offers nothing where the keystore cannot bind a key to the enrolled biometrics', async () => {
     const canBind = vi.fn(async () => false);
-    const vault = new NativeBiometricVault(pluginWith({}).plugin, canBind);
+    const vault = new NativeBiometricVault(vi.fn(), pluginWith({}).plugin, canBind);
     expect(await vault.availability()).toBeNull();
     expect(canBind).toHaveBeenCalledOnce();
   });

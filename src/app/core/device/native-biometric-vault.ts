@@ -5,6 +5,7 @@ import {
   NativeBiometric,
 } from '@capgo/capacitor-native-biometric';
 import type { BiometricVault, BiometryKind, PromptTexts, VaultRead } from './biometric-vault';
+import type { RecordFailure } from '../failure-sink';
 import { canBindKeyToEnrollment } from './key-binding';
 
 /** The name the password is kept under in the Keychain / Keystore-encrypted preferences. */
@@ -72,8 +73,9 @@ export class NativeBiometricVault implements BiometricVault {
   readonly hasKeystore = true;
 
   constructor(
+    private readonly recordFailure: RecordFailure,
     private readonly plugin: NativeBiometricApi = NativeBiometric,
-    private readonly canBind: () => Promise<boolean> = canBindKeyToEnrollment,
+    private readonly canBind: () => Promise<boolean> = () => canBindKeyToEnrollment(recordFailure),
   ) {}
 
   /**
@@ -84,8 +86,9 @@ export class NativeBiometricVault implements BiometricVault {
     let found: Awaited<ReturnType<NativeBiometricApi['isAvailable']>>;
     try {
       found = await this.plugin.isAvailable({ useFallback: false });
-    } catch {
-      // The plugin could not tell (no biometric hardware, no lock screen): nothing is offered.
+    } catch (failure) {
+      // The option is then not offered, as on a phone without biometrics.
+      this.recordFailure('biometric availability unknown', failure);
       return null;
     }
     // Only class 3 (strong) biometrics can unlock a key through a CryptoObject.
@@ -107,7 +110,8 @@ export class NativeBiometricVault implements BiometricVault {
         negativeButtonText: prompt.cancel,
       });
       return true;
-    } catch {
+    } catch (failure) {
+      this.recordFailure('password not stored behind the biometric key', failure);
       return false;
     }
   }
@@ -127,6 +131,8 @@ export class NativeBiometricVault implements BiometricVault {
   }
 
   async forget(): Promise<void> {
-    await this.plugin.deleteCredentials({ server: SERVER }).catch(() => undefined);
+    await this.plugin
+      .deleteCredentials({ server: SERVER })
+      .catch((failure: unknown) => this.recordFailure('biometric password not deleted', failure));
   }
 }

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { RecordFailure } from '../failure-sink';
 
 /** The app's own plugin (android/ and ios/ `SleepClockPlugin`). */
 interface SleepClockPlugin {
@@ -12,14 +13,14 @@ const SleepClock = registerPlugin<SleepClockPlugin>('SleepClock');
  * The phone's clock that keeps counting while the device sleeps (Android's elapsedRealtime, iOS's
  * CLOCK_MONOTONIC); null in the browser, which has none, and when the phone does not answer.
  */
-export async function readSleepClockMs(): Promise<number | null> {
+export async function readSleepClockMs(recordFailure: RecordFailure): Promise<number | null> {
   if (!Capacitor.isNativePlatform()) return null;
   try {
     const { ms } = await SleepClock.read();
     return Number.isFinite(ms) ? ms : null;
-  } catch (error: unknown) {
-    // The other two clocks still hold the limit; the failure is worth a line in the device log.
-    console.error('SleepClock.read failed', error);
+  } catch (failure: unknown) {
+    // The other two clocks still hold the limit.
+    recordFailure('sleep-counting clock unreadable', failure);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertController, AlertOptions, NavController } from '@ionic/angular';
+import { FailureSink } from '../failure-sink';
 import { Alerts, SESSION_ENDED_TITLE } from './alerts';
 
 /** An alert that stays open until the test closes it with a role. */
@@ -174,5 +175,20 @@ describe('Alerts', () => {
     alerts.presentConfirm('h', 'x', 'Ir', () => undefined);
     await settle();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('records an alert that cannot be shown, and the next one still shows', async () => {
+    const record = vi.spyOn(TestBed.inject(FailureSink), 'record');
+    const refused = new Error('no window');
+    const create = controller.create.bind(controller);
+    controller.create = vi.fn().mockRejectedValueOnce(refused).mockImplementation(create);
+
+    alerts.presentAlert('Contraseña incorrecta');
+    await settle();
+    expect(record).toHaveBeenCalledExactlyOnceWith('alert not shown', refused);
+
+    alerts.presentAlert('Sin conexión');
+    await settle();
+    expect(controller.shown.map((alert) => alert.options.message)).toEqual(['Sin conexión']);
   });
 });

@@ -1,5 +1,6 @@
 import { ConnectivityGuard } from './connectivity-guard';
-import { ScreenLoader } from './loading-overlay';
+import { TestBed } from '@angular/core/testing';
+import { LoadingOverlay, ScreenLoader } from './loading-overlay';
 import { OverlayOrder, ScreenRequests } from './request-flow';
 
 /** A screen's requests over fakes that write down, in order, what the customer would see. */
@@ -18,7 +19,14 @@ function requestsOf(online: boolean) {
     show: () => steps.push('overlay up'),
     dismiss: () => steps.push('overlay down'),
   } as unknown as ScreenLoader;
-  return { requests: new ScreenRequests(guard, loader), steps };
+  TestBed.configureTestingModule({
+    providers: [
+      ScreenRequests,
+      { provide: ConnectivityGuard, useValue: guard },
+      { provide: LoadingOverlay, useValue: { forScreen: () => loader } },
+    ],
+  });
+  return { requests: TestBed.inject(ScreenRequests), steps };
 }
 
 /** A request whose answer comes when the test says so. */

@@ -24,15 +24,14 @@ export interface RequestOptions {
  * One screen's way of sending a request: the connectivity guard, the loading overlay, the
  * request, and the overlay withdrawn as soon as the answer is there, before the screen shows any
  * alert for it. Resolves with the answer, or with undefined when nothing was sent (offline, or
- * still busy with the last one).
+ * still busy with the last one). A screen lists it in its `providers`, so that each screen
+ * instance has its own overlay flag and its own one-request-at-a-time.
  */
+@Injectable()
 export class ScreenRequests {
+  private readonly guard = inject(ConnectivityGuard);
+  private readonly loader: ScreenLoader = inject(LoadingOverlay).forScreen();
   private running = false;
-
-  constructor(
-    private readonly guard: ConnectivityGuard,
-    private readonly loader: ScreenLoader,
-  ) {}
 
   async run<Answer>(
     send: () => Promise<Answer>,
@@ -55,16 +54,5 @@ export class ScreenRequests {
     } finally {
       if (exclusive) this.running = false;
     }
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-export class RequestFlow {
-  private readonly guard = inject(ConnectivityGuard);
-  private readonly overlays = inject(LoadingOverlay);
-
-  /** The requests of one screen instance, with its own overlay flag. */
-  forScreen(): ScreenRequests {
-    return new ScreenRequests(this.guard, this.overlays.forScreen());
   }
 }

@@ -51,14 +51,13 @@ class FakeResume {
 }
 
 function setUp(values: { startSesion?: string; timeout?: string }) {
-  const clock = new FakeClock();
   const resume = new FakeResume();
   const closeSesion = vi.fn<(message: string) => void>();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKING, useValue: new MemoryBacking() },
-      { provide: Clock, useValue: clock },
+      { provide: Clock, useClass: FakeClock },
       { provide: AppResume, useValue: resume },
       {
         provide: Session,
@@ -72,6 +71,7 @@ function setUp(values: { startSesion?: string; timeout?: string }) {
       },
     ],
   });
+  const clock = TestBed.inject(Clock) as FakeClock;
   const store = TestBed.inject(LocalStore);
   if (values.startSesion !== undefined) store.write('startSesion', values.startSesion);
   if (values.timeout !== undefined) store.write('timeout', values.timeout);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Alerts } from '../../core/feedback/alerts';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -40,7 +40,7 @@ export class PasswordSignIn {
   private readonly session = inject(Session);
   private readonly expiry = inject(SessionExpiry);
   private readonly alerts = inject(Alerts);
-  private readonly requests = inject(RequestFlow).forScreen();
+  private readonly requests = inject(ScreenRequests);
   private readonly gate = inject(VersionGate);
   private readonly service = inject(InterfaceService);
 

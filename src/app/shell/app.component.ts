@@ -1,18 +1,18 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ScreenFocus } from './core/a11y/screen-focus';
-import { BackKey } from './shell/back-key';
-import { KeyboardReveal } from './core/forms/keyboard-reveal';
-import { SideMenu } from './core/navigation/side-menu-switch';
-import { SwipeBack } from './core/navigation/swipe-back';
-import { APP_PAGES } from './shell/side-menu/app-pages';
-import { SideMenuComponent } from './shell/side-menu/side-menu.component';
+import { ScreenFocus } from '../core/a11y/screen-focus';
+import { BackKey } from './back-key';
+import { KeyboardReveal } from '../core/forms/keyboard-reveal';
+import { SideMenu } from '../core/navigation/side-menu';
+import { SwipeBack } from '../core/navigation/swipe-back';
+import { APP_PAGES } from './side-menu/app-pages';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /**
  * The side menu and the area that shows the current screen. The menu is off until a sign-in, so
  * it is created the first time it is switched on (its code is fetched once the first screen shows,
- * see shell/startup/after-first-paint.ts).
+ * see startup/after-first-paint.ts).
  */
 @Component({
   selector: 'app-root',
