@@ -6,6 +6,8 @@ import { BackKey } from './shell/back-key';
 import { KeyboardReveal } from './core/forms/keyboard-reveal';
 import { SideMenu } from './core/navigation/side-menu-switch';
 import { SwipeBack } from './core/navigation/swipe-back';
+import { DeviceTrust } from './core/threats/device-trust';
+import { RecordingCoverComponent } from './core/threats/recording-cover.component';
 import { APP_PAGES } from './shell/side-menu/app-pages';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 
@@ -16,7 +18,7 @@ import { SideMenuComponent } from './shell/side-menu/side-menu.component';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent, RecordingCoverComponent],
   templateUrl: './app.component.html',
 })
 export class AppComponent {
@@ -30,6 +32,7 @@ export class AppComponent {
   constructor() {
     inject(BackKey).takeOver(() => this.outlet().canGoBack());
     inject(KeyboardReveal).start();
+    void inject(DeviceTrust).start();
   }
 
   /** Fires once the new screen's transition has ended, forward and back alike. */

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { DeviceTrust } from '../threats/device-trust';
 import { ConnectivityGuard } from './connectivity-guard';
 import { LoadingOverlay, ScreenLoader } from './loading-overlay';
 
@@ -20,11 +21,14 @@ export interface RequestOptions {
   readonly onSent?: () => void;
 }
 
+/** Whether this phone may send requests at all (it shows the customer why not). */
+export type RequestRefusal = Pick<DeviceTrust, 'refuseRequest'>;
+
 /**
- * One screen's way of sending a request: the connectivity guard, the loading overlay, the
+ * One screen's way of sending a request: the phone's trust, the connectivity guard, the loading overlay, the
  * request, and the overlay withdrawn as soon as the answer is there, before the screen shows any
- * alert for it. Resolves with the answer, or with undefined when nothing was sent (offline, or
- * still busy with the last one).
+ * alert for it. Resolves with the answer, or with undefined when nothing was sent (refused on this
+ * phone, offline, or still busy with the last one).
  */
 export class ScreenRequests {
   private running = false;
@@ -32,6 +36,7 @@ export class ScreenRequests {
   constructor(
     private readonly guard: ConnectivityGuard,
     private readonly loader: ScreenLoader,
+    private readonly refusal: RequestRefusal,
   ) {}
 
   async run<Answer>(
@@ -39,6 +44,7 @@ export class ScreenRequests {
     { overlay = 'after-guard', exclusive = true, onSent }: RequestOptions = {},
   ): Promise<Answer | undefined> {
     if (exclusive && this.running) return undefined;
+    if (this.refusal.refuseRequest()) return undefined;
     if (exclusive) this.running = true;
     try {
       if (overlay === 'before-guard') this.loader.show();
@@ -62,9 +68,10 @@ export class ScreenRequests {
 export class RequestFlow {
   private readonly guard = inject(ConnectivityGuard);
   private readonly overlays = inject(LoadingOverlay);
+  private readonly trust = inject(DeviceTrust);
 
   /** The requests of one screen instance, with its own overlay flag. */
   forScreen(): ScreenRequests {
-    return new ScreenRequests(this.guard, this.overlays.forScreen());
+    return new ScreenRequests(this.guard, this.overlays.forScreen(), this.trust);
   }
 }
