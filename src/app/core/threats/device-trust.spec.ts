@@ -4,13 +4,20 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
+import { Announcer } from '../a11y/announcer';
 import { DebugLog } from '../debug-log';
 import { THREAT_SOURCE, type Threat } from '../device/threat-source';
 import { Alerts } from '../feedback/alerts';
 import { Session } from '../session/session';
 import { DeviceTrust } from './device-trust';
 import { FakeThreatSource } from './fake-threat-source';
-import { BUILD_KIND, type BuildKind, PHONE_MODIFIED, USE_REFUSED } from './threat-rules';
+import {
+  BUILD_KIND,
+  type BuildKind,
+  PHONE_MODIFIED,
+  RECORDING_COVER,
+  USE_REFUSED,
+} from './threat-rules';
 
 /** Lets the responses that wait for a navigation finish. */
 const settled = () => new Promise((done) => setTimeout(done));
@@ -18,6 +25,7 @@ const settled = () => new Promise((done) => setTimeout(done));
 /** What the customer is shown, in order, and where the app went. */
 class Shown {
   readonly steps: string[] = [];
+  readonly announcer = { announce: (message: string) => this.steps.push(`said: ${message}`) };
   readonly alerts = {
     presentAlert: (message: string) => this.steps.push(`alert: ${message}`),
     presentAlertAfterOthers: (message: string) => this.steps.push(`alert: ${message}`),
@@ -34,6 +42,7 @@ async function setUp(build: BuildKind, signedIn: boolean) {
       { provide: THREAT_SOURCE, useValue: source },
       { provide: BUILD_KIND, useValue: build },
       { provide: Alerts, useValue: shown.alerts },
+      { provide: Announcer, useValue: shown.announcer },
       {
         provide: NavController,
         useValue: { navigateRoot: async (url: string) => shown.steps.push(`open ${url}`) },
@@ -84,7 +93,7 @@ const REFUSED_IN_SESSION = {
 };
 const MODIFIED = { ...UNTOUCHED, biometrics: false, steps: [`alert: ${PHONE_MODIFIED}`] };
 const NO_LOCK = { ...UNTOUCHED, biometrics: false, noScreenLock: true, steps: [] };
-const COVERED = { ...UNTOUCHED, covered: true, steps: [] };
+const COVERED = { ...UNTOUCHED, covered: true, steps: [`said: ${RECORDING_COVER}`] };
 const NOTHING = { ...UNTOUCHED, steps: [] };
 
 describe('DeviceTrust: the response to each threat', () => {
@@ -150,13 +159,16 @@ describe('DeviceTrust across the run', () => {
     expect(steps).toEqual([]);
   });
 
-  it('covers the content from the start of a recording to its end', async () => {
-    const { trust, source, session } = await setUp('release', true);
+  it('covers the content from the start of a recording to its end, said once as it comes', async () => {
+    const { trust, source, session, steps } = await setUp('release', true);
+    source.find('screen-recording');
     source.find('screen-recording');
     expect(trust.covered()).toBe(true);
     source.find('screen-recording-ended');
     expect(trust.covered()).toBe(false);
     expect(session.signedIn()).toBe(true);
+    source.find('screen-recording');
+    expect(steps).toEqual([`said: ${RECORDING_COVER}`, `said: ${RECORDING_COVER}`]);
   });
 
   it('starts the detection once; a detection that cannot start leaves the app as it was', async () => {

@@ -1,10 +1,17 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Announcer } from '../a11y/announcer';
 import { DebugLog } from '../debug-log';
 import { THREAT_SOURCE, type ThreatReport } from '../device/threat-source';
 import { Alerts } from '../feedback/alerts';
 import { Session } from '../session/session';
-import { BUILD_KIND, PHONE_MODIFIED, THREAT_RULES, USE_REFUSED } from './threat-rules';
+import {
+  BUILD_KIND,
+  PHONE_MODIFIED,
+  RECORDING_COVER,
+  THREAT_RULES,
+  USE_REFUSED,
+} from './threat-rules';
 
 /**
  * What the app allows on this phone, from what the threat detection has found during the run.
@@ -18,6 +25,7 @@ export class DeviceTrust {
   private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavController);
   private readonly log = inject(DebugLog);
+  private readonly announcer = inject(Announcer);
   private readonly build = inject(BUILD_KIND);
 
   private readonly refused = signal(false);
@@ -72,7 +80,7 @@ export class DeviceTrust {
         this.screenLockMissing.set(true);
         return;
       case 'cover':
-        this.recording.set(true);
+        this.cover();
         return;
       case 'none':
         return;
@@ -93,6 +101,13 @@ export class DeviceTrust {
     this.session.end();
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     this.alerts.presentAlertCloseSesion(USE_REFUSED);
+  }
+
+  /** The cover is said once as it comes, by the app's live region (the focus stays where it was). */
+  private cover(): void {
+    if (this.recording()) return;
+    this.recording.set(true);
+    this.announcer.announce(RECORDING_COVER);
   }
 
   private warnModified(): void {

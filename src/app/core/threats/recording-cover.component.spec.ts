@@ -11,7 +11,7 @@ describe('RecordingCoverComponent', () => {
     TestBed.configureTestingModule({ providers: [{ provide: THREAT_SOURCE, useValue: source }] });
     await TestBed.inject(DeviceTrust).start();
     const fixture = TestBed.createComponent(RecordingCoverComponent);
-    const cover = () => (fixture.nativeElement as HTMLElement).querySelector('[role="alert"]');
+    const cover = () => (fixture.nativeElement as HTMLElement).querySelector('.recording-cover');
     await fixture.whenStable();
     expect(cover()).toBeNull();
 

@@ -2,13 +2,16 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeviceTrust } from './device-trust';
 import { RECORDING_COVER } from './threat-rules';
 
-/** Covers the whole app, its alerts and menu included, while the screen is being recorded. */
+/**
+ * Covers the whole app, its alerts and menu included, while the screen is being recorded. The
+ * live region says it as it comes (DeviceTrust).
+ */
 @Component({
   selector: 'app-recording-cover',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (trust.covered()) {
-      <div class="recording-cover" role="alert">
+      <div class="recording-cover">
         <p>{{ text }}</p>
       </div>
     }
