@@ -97,6 +97,16 @@ export const failedChecks = (output) => linesAfter(output, '  FAIL  ');
 export const notReleasable = (output) =>
   linesAfter(output, '  not releasable  ').map((line) => line.split(': ')[0]);
 
+/** A signing-certificate hash an operator would set. */
+export const REAL_HASH = 'q2Vq3o1mJ8c5m7nYt0Zl1b9u4x8wE6rT2yH5kP0aSdQ=';
+
+/** The threat detection's committed placeholders replaced by values an operator would set. */
+export function withRealThreatSettings(dir) {
+  edit(dir, SETTINGS, `'${'C'.repeat(43)}='`, `'${REAL_HASH}'`);
+  edit(dir, SETTINGS, "appleTeamId: 'XXXXXXXXXX'", "appleTeamId: 'A1B2C3D4E5'");
+  edit(dir, SETTINGS, 'seguridad@bancodeltolvara.example', 'seguridad@bancodeltolvara.mx');
+}
+
 /**
  * One test per case: `file` of a fresh copy has `from` replaced by `to`, and the check must fail
  * naming exactly `failing` (one check's name, or several).

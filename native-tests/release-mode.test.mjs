@@ -17,6 +17,7 @@ import {
   failedChecks,
   notReleasable,
   run,
+  withRealThreatSettings,
 } from './project-copy.mjs';
 
 const PLACEHOLDER_CHECKS = [
@@ -40,24 +41,27 @@ async function productionCopy({ pins = PRODUCTION_PINS, expiration = daysFromTod
   edit(dir, SETTINGS, `'${CURRENT_PIN}'`, `'${pins[0]}'`);
   edit(dir, SETTINGS, `'${BACKUP_PIN}'`, `'${pins[1]}'`);
   edit(dir, SETTINGS, "expiration: '2027-12-31'", `expiration: '${expiration}'`);
+  withRealThreatSettings(dir);
   assert.equal((await run(WRITE_PINS, dir)).status, 0);
   return dir;
 }
 
 const failing = (output) => failedChecks(output).map((line) => line.split(': ')[0]);
+/** Leaves out the threat detection's own placeholders, which threat-settings.test.mjs covers. */
+const ours = (names) => names.filter((name) => !name.startsWith('threat detection'));
 
 describe('the release run', { concurrency: true }, () => {
   test('an ordinary run passes the committed placeholders as "not releasable"', async () => {
     const { status, output } = await run(CHECK, copyOfProject());
     assert.deepEqual(failing(output), []);
-    assert.deepEqual(notReleasable(output), PLACEHOLDER_CHECKS);
-    assert.match(output, /, 0 failed, 2 not releasable \(refused by --release\)$/m);
+    assert.deepEqual(ours(notReleasable(output)), PLACEHOLDER_CHECKS);
+    assert.match(output, /, 0 failed, \d+ not releasable \(refused by --release\)$/m);
     assert.equal(status, 0);
   });
 
   test('refuses the committed placeholders', async () => {
     const { status, output } = await run(CHECK, copyOfProject(), '--release');
-    assert.deepEqual(failing(output), PLACEHOLDER_CHECKS, output);
+    assert.deepEqual(ours(failing(output)), PLACEHOLDER_CHECKS, output);
     assert.deepEqual(notReleasable(output), []);
     assert.equal(status, 1);
   });
@@ -116,7 +120,7 @@ describe('the release run', { concurrency: true }, () => {
     edit(dir, SETTINGS, "expiration: '2027-12-31'", "expiration: '2020-01-01'");
     assert.equal((await run(WRITE_PINS, dir)).status, 0);
     const { status, output } = await run(CHECK, dir);
-    assert.deepEqual(notReleasable(output), [
+    assert.deepEqual(ours(notReleasable(output)), [
       PLACEHOLDER_CHECKS[0],
       'the pins expire more than 60 days from today',
       PLACEHOLDER_CHECKS[1],

@@ -28,6 +28,12 @@ import {
 } from './native-files.mjs';
 import { checkPlatform } from './platform-settings.mjs';
 import { RELEASE_FLAG, createCheckRun } from './release-check-run.mjs';
+import {
+  RESERVED_DOMAIN,
+  checkOverlayHiding,
+  checkThreatSettings,
+  isPlaceholder,
+} from './threat-settings.mjs';
 import { PBXPROJ, buildNumberOf, pbxprojSettings, readAppVersion } from './sync-native-version.mjs';
 
 const args = process.argv.slice(2);
@@ -83,7 +89,9 @@ console.log('capacitor.config.ts');
 const configModule = await loadTs('capacitor.config.ts');
 // Loaded as CommonJS while package.json declares no "type": the default export sits one level down.
 const config = configModule.default?.default ?? configModule.default;
-const { deploymentSettings } = await loadTs('src/environments/deployment-settings.ts');
+const { deploymentSettings, threatDetectionSettings } = await loadTs(
+  'src/environments/deployment-settings.ts',
+);
 // With logging on, Capacitor's bridge writes every plugin call's options and answer to the
 // device log (native-bridge.js `logToNative`, Android's Logger, iOS's CAPLog): a sign-in body
 // with the password, an answer with the token. "debug" keeps it on in debug builds; "none" is
@@ -149,10 +157,6 @@ await check(
 console.log('src/environments/deployment-settings.ts (certificatePins)');
 const pins = deploymentSettings.certificatePins;
 const SPKI_SHA256 = /^[A-Za-z0-9+/]{43}=$/;
-/** One character repeated, as the committed `AAAA…=` and `BBBB…=` are. */
-const PLACEHOLDER_PIN = /^(.)\1{42}=$/;
-/** Domains reserved for examples and tests (RFC 2606, RFC 6761), which no bank serves. */
-const PLACEHOLDER_HOST = /(^|\.)(example|test|invalid|localhost)$|^example\.(com|net|org)$/i;
 /** A release must leave phones time to update before Android stops enforcing the pins. */
 const PIN_EXPIRY_MARGIN_DAYS = 60;
 const serviceHost = (() => {
@@ -177,7 +181,7 @@ await check('the pins have an expiration date (year-month-day)', () =>
 await check(
   'the pins are the service keys, no placeholders',
   () => {
-    const placeholders = (pins?.spkiSha256 ?? []).filter((pin) => PLACEHOLDER_PIN.test(pin));
+    const placeholders = (pins?.spkiSha256 ?? []).filter((pin) => isPlaceholder(pin));
     return placeholders.length ? `placeholder pin(s) ${placeholders.join(', ')}` : undefined;
   },
   { releaseOnly: true },
@@ -198,7 +202,7 @@ await check(
 await check(
   "the production service host is the bank's, no placeholder domain",
   () =>
-    serviceHost !== undefined && !PLACEHOLDER_HOST.test(serviceHost)
+    serviceHost !== undefined && !RESERVED_DOMAIN.test(serviceHost)
       ? undefined
       : `${show(serviceHost)} in src/environments/environment.prod.ts`,
   { releaseOnly: true },
@@ -418,6 +422,7 @@ await check('MainActivity installs no HTTP response cache', () =>
     ? undefined
     : 'onCreate does not call ResponseCache.setDefault(null)',
 );
+await checkOverlayHiding({ check, onCreateDoes, manifest });
 
 console.log(GRADLE);
 const gradle = read(GRADLE).replace(/^\s*\/\/.*$/gm, '');
@@ -628,5 +633,6 @@ await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
 );
 
 await checkPlatform({ check, read, show });
+await checkThreatSettings({ check, show, settings: threatDetectionSettings, appId: config.appId });
 
 process.exit(finish());

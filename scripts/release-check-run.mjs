@@ -5,7 +5,8 @@
 //   await check(name, verdict, { releaseOnly: true })   // fails only with --release
 //
 // `verdict` returns nothing when the setting holds, or a text saying what it found instead; a
-// throw counts as that text. A release-only check is one that the committed files fail on
+// throw counts as that text. A verdict may also answer `{ placeholder: what }`: the setting
+// still holds its committed placeholder, which makes that one failure release-only. A release-only check is one that the committed files fail on
 // purpose until the operator fills in the production values (the certificate pins, for
 // example): an ordinary run, CI's, prints it as "not releasable" and passes; the release run
 // (`--release`) refuses it like any other failure.
@@ -23,8 +24,13 @@ export function createCheckRun({ release }) {
     } catch (error) {
       failure = error instanceof Error ? error.message : String(error);
     }
+    let heldBack = releaseOnly;
+    if (typeof failure === 'object' && failure !== null && 'placeholder' in failure) {
+      failure = `placeholder ${failure.placeholder}`;
+      heldBack = true;
+    }
     const outcome =
-      failure === undefined ? 'ok' : releaseOnly && !release ? 'not releasable' : 'failed';
+      failure === undefined ? 'ok' : heldBack && !release ? 'not releasable' : 'failed';
     results.push({ name, failure, outcome });
     if (outcome === 'ok') console.log(`  ok    ${name}`);
     else if (outcome === 'failed') console.log(`  FAIL  ${name}: ${failure}`);

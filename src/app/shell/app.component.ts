@@ -8,6 +8,8 @@ import { SideMenu } from '../core/navigation/side-menu';
 import { SwipeBack } from '../core/navigation/swipe-back';
 import { APP_PAGES } from './side-menu/app-pages';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { DeviceTrust } from '../core/threats/device-trust';
+import { RecordingCoverComponent } from '../core/threats/recording-cover.component';
 
 /**
  * The side menu and the area that shows the current screen. The menu is off until a sign-in, so
@@ -16,7 +18,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent, RecordingCoverComponent],
   templateUrl: './app.component.html',
 })
 export class AppComponent {
@@ -30,6 +32,7 @@ export class AppComponent {
   constructor() {
     inject(BackKey).takeOver(() => this.outlet().canGoBack());
     inject(KeyboardReveal).start();
+    void inject(DeviceTrust).start();
   }
 
   /** Fires once the new screen's transition has ended, forward and back alike. */

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { BIOMETRIC_VAULT, BiometryKind } from '../device/biometric-vault';
 import { Alerts } from '../feedback/alerts';
 import { LocalStore, type StoreKey } from '../local-store';
+import { DeviceTrust } from '../threats/device-trust';
 import { ACCEPT, DECLINE, TURNED_OFF_UNNAMED, biometricTexts } from './biometric-texts';
 
 /** The store key of a wish, from the side menu, to turn the option on at the next typed sign-in. */
@@ -17,6 +18,7 @@ export class BiometricOption {
   private readonly vault = inject(BIOMETRIC_VAULT);
   private readonly store = inject(LocalStore);
   private readonly alerts = inject(Alerts);
+  private readonly trust = inject(DeviceTrust);
 
   /** The phone's strong biometrics; null until read, and always in the browser build. */
   private readonly enrolled = signal<BiometryKind | null>(null);
@@ -24,15 +26,21 @@ export class BiometricOption {
   private readonly wished = signal(false);
   private autoPromptDone = false;
 
+  /**
+   * The phone's strong biometrics, as far as the option may use them: null until read, always in
+   * the browser build, and on a phone that the threat detection says is not safe for it (see
+   * core/threats/). Then nothing of the option shows, and the stored key is left alone.
+   */
+  readonly kind = computed(() => (this.trust.biometricsAllowed() ? this.enrolled() : null));
   readonly isOn = this.switchedOn.asReadonly();
   /** Asked for in the side menu, to be turned on at the next sign-in with the typed password. */
   readonly requested = this.wished.asReadonly();
   readonly texts = computed(() => {
-    const kind = this.enrolled();
+    const kind = this.kind();
     return kind === null ? null : biometricTexts(kind);
   });
   /** The login screen offers the biometric way. */
-  readonly offered = computed(() => this.enrolled() !== null && this.switchedOn());
+  readonly offered = computed(() => this.kind() !== null && this.switchedOn());
 
   /**
    * Reads what the phone has now. An option that is on while the phone reports no strong

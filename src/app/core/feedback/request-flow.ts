@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { DeviceTrust } from '../threats/device-trust';
 import { ConnectivityGuard } from './connectivity-guard';
 import { LoadingOverlay, ScreenLoader } from './loading-overlay';
 
@@ -20,12 +21,15 @@ export interface RequestOptions {
   readonly onSent?: () => void;
 }
 
+/** Whether this phone may send requests at all (it shows the customer why not). */
+export type RequestRefusal = Pick<DeviceTrust, 'refuseRequest'>;
+
 /**
- * One screen's way of sending a request: the connectivity guard, the loading overlay, the
+ * One screen's way of sending a request: the phone's trust, the connectivity guard, the loading overlay, the
  * request, and the overlay withdrawn as soon as the answer is there, before the screen shows any
- * alert for it. Resolves with the answer, or with undefined when nothing was sent (offline, or
- * still busy with the last one). A screen lists it in its `providers`, so that each screen
- * instance has its own overlay flag and its own one-request-at-a-time.
+ * alert for it. Resolves with the answer, or with undefined when nothing was sent (refused on this
+ * phone, offline, or still busy with the last one). A screen lists it in its `providers`, so that
+ * each screen instance has its own overlay flag and its own one-request-at-a-time.
  */
 @Injectable()
 export class ScreenRequests {
@@ -33,11 +37,13 @@ export class ScreenRequests {
   private readonly loader: ScreenLoader = inject(LoadingOverlay).forScreen();
   private running = false;
 
+  private readonly refusal: RequestRefusal = inject(DeviceTrust);
   async run<Answer>(
     send: () => Promise<Answer>,
     { overlay = 'after-guard', exclusive = true, onSent }: RequestOptions = {},
   ): Promise<Answer | undefined> {
     if (exclusive && this.running) return undefined;
+    if (this.refusal.refuseRequest()) return undefined;
     if (exclusive) this.running = true;
     try {
       if (overlay === 'before-guard') this.loader.show();
