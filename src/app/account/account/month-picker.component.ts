@@ -145,6 +145,12 @@ export class MonthPickerComponent {
     addIcons({ chevronDownOutline, chevronUpOutline });
   }
 
+  /** The toolkit's button keeps its focusable element in its shadow root. */
+  private focusOtherMonths(): void {
+    const host = this.otherMonths().nativeElement as HTMLElement;
+    (host.shadowRoot?.querySelector('button') ?? host).focus();
+  }
+
   protected earlierOnShow(): boolean {
     const mes = this.onShow()?.mes;
     return mes !== undefined && EARLIER_MONTHS.includes(mes);
@@ -160,7 +166,7 @@ export class MonthPickerComponent {
 
   protected pick(mes: MonthChoice): void {
     // The list goes with the button pressed in it: the focus returns to "Otros meses".
-    if (this.open()) (this.otherMonths().nativeElement as HTMLElement).focus();
+    if (this.open()) this.focusOtherMonths();
     this.open.set(false);
     this.choose.emit(mes);
   }

@@ -15,16 +15,14 @@ const BAR_SPACE = 100;
   selector: 'app-month-totals',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <dl class="totals">
-      <div class="total deposit">
-        <dt>Depósitos:</dt>
-        <dd>{{ depositsText() }}</dd>
-      </div>
-      <div class="total withdrawal">
-        <dt>Retiros:</dt>
-        <dd>{{ withdrawalsText() }}</dd>
-      </div>
-    </dl>
+    <div class="totals">
+      <p class="total deposit">
+        Depósitos: <span class="amount">{{ depositsText() }}</span>
+      </p>
+      <p class="total withdrawal">
+        Retiros: <span class="amount">{{ withdrawalsText() }}</span>
+      </p>
+    </div>
     @if (!hidden()) {
       <svg
         class="chart"
@@ -59,24 +57,20 @@ const BAR_SPACE = 100;
       margin: 0;
     }
     .total {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 0 0.375rem;
-    }
-    dt {
+      margin: 0;
       color: var(--app-ink);
       font-weight: 600;
     }
-    dd {
-      margin: 0;
+    /* An amount never breaks inside itself; it moves to a line of its own instead. */
+    .amount {
       font-weight: 700;
       font-variant-numeric: tabular-nums;
       white-space: nowrap;
     }
-    .deposit dd {
+    .deposit .amount {
       color: var(--app-deposit-color);
     }
-    .withdrawal dd {
+    .withdrawal .amount {
       color: var(--app-withdrawal-color);
     }
     .chart {

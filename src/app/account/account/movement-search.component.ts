@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { KIND_CHOICES, MovementFilter } from './movement-filter';
 
 export const SEARCH_LABEL = 'Buscar movimiento';
@@ -10,17 +9,18 @@ export const SEARCH_LABEL = 'Buscar movimiento';
  */
 @Component({
   selector: 'app-movement-search',
-  imports: [IonSearchbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-searchbar
+    <input
+      #box
       class="search"
+      type="search"
+      enterkeyhint="search"
+      autocomplete="off"
       [placeholder]="searchLabel"
       [attr.aria-label]="searchLabel"
       [value]="filter().query()"
-      [debounce]="0"
-      inputmode="search"
-      (ionInput)="filter().query.set($event.detail.value ?? '')"
+      (input)="filter().query.set(box.value)"
     />
     <div class="kinds" role="group" aria-label="Tipo de movimiento">
       @for (choice of kinds; track choice.value) {
@@ -42,14 +42,19 @@ export const SEARCH_LABEL = 'Buscar movimiento';
       margin-top: 0.75rem;
     }
     .search {
-      padding: 0;
-      --border-radius: 10px;
-      --background: var(--app-pale-green);
-      --color: var(--app-ink);
-      --placeholder-color: var(--app-muted-ink);
-      --placeholder-opacity: 1;
-      --icon-color: var(--app-muted-ink);
-      --clear-button-color: var(--app-muted-ink);
+      box-sizing: border-box;
+      width: 100%;
+      min-height: 44px;
+      padding: 0.5rem 0.75rem;
+      border: 1px solid var(--app-muted-ink);
+      border-radius: 10px;
+      background: var(--app-surface);
+      color: var(--app-ink);
+      font: inherit;
+    }
+    .search::placeholder {
+      color: var(--app-muted-ink);
+      opacity: 1;
     }
     .kinds {
       display: flex;
