@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
@@ -41,6 +42,8 @@ const MIXED_MONTH = [
     importe: 2180.45,
   },
 ];
+
+const liveRegion = (page: Page) => page.locator('#app-announcer');
 
 const descriptions = (page: Page) =>
   balancesScreen(page).movements.locator('.description').allTextContents();
@@ -161,6 +164,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
         await screen.search.fill('cafe');
         await expect(screen.movements).toHaveCount(1);
+        await expect(liveRegion(page)).toHaveText('1 movimiento');
         expect(await descriptions(page)).toEqual(['CAFÉ LA PARROQUIA']);
         for (const amount of ['1234.9', '1,234.90', '$1,234.90']) {
           await screen.search.fill(amount);
@@ -168,6 +172,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }
         await screen.search.fill('zapateria');
         await expect(screen.noMatch).toBeVisible();
+        await expect(liveRegion(page)).toHaveText('Ningún movimiento coincide con la búsqueda.');
         await expect(screen.movements).toHaveCount(0);
         await screen.search.fill('');
         await expect(screen.movements).toHaveCount(4);
@@ -266,6 +271,31 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
           `CLABE: ${ANA_CARDS[0]!.cuentaClabe}\nANA MARIA LOPEZ GARCIA\nBanco del Tolvara`,
         );
+      });
+
+      test('the tools, the open month list and a search with no match: no WCAG 2.2 AA finding', async ({
+        app,
+        page,
+      }) => {
+        await startSignedInAsAna(app);
+        const screen = balancesScreen(page);
+        await screen.month('Mes Actual').click();
+        await expect(screen.movements).toHaveCount(7);
+        await screen.otherMonths.click();
+        await screen.search.fill('zapateria');
+        await expect(screen.noMatch).toBeVisible();
+        await page.waitForFunction(() =>
+          document.getAnimations().every((animation) => animation.playState !== 'running'),
+        );
+        const results = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+          // The window turns pinch zoom off on purpose; the app follows the phone's text size.
+          .disableRules(['meta-viewport'])
+          .analyze();
+        const findings = results.violations.flatMap((violation) =>
+          violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+        );
+        expect(findings).toEqual([]);
       });
 
       test('"Ocultar saldo" hides the balance, the amounts, the totals and the chart, and holds after a new sign-in', async ({

@@ -35,7 +35,7 @@ import { CardCarouselComponent } from './card-carousel.component';
 import { MONTH_BUTTONS, MonthPickerComponent } from './month-picker.component';
 import { MonthTotalsComponent } from './month-totals.component';
 import { filterRows, monthTotals } from './movement-filter';
-import { MovementSearchComponent } from './movement-search.component';
+import { MovementSearchComponent, NO_MATCH_MESSAGE } from './movement-search.component';
 import { MovementsExport } from './movements-export';
 import { MovementFlow } from './movement-flow';
 import { MovementListState } from './movement-list-state';
@@ -108,6 +108,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     filterRows(this.monthRows(), this.movements.filter.query(), this.movements.filter.kind()),
   );
   protected readonly totals = computed(() => monthTotals(this.monthRows()));
+  protected readonly noMatchText = NO_MATCH_MESSAGE;
   protected readonly noMatch = computed(
     () => this.monthRows().length > 0 && this.shownRows().length === 0,
   );
@@ -175,6 +176,12 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     const month = this.movements.monthOnShow();
     if (!month) return Promise.resolve();
     return this.exporter.export(this.account().pan, month.fechaIni, this.monthRows());
+  }
+
+  /** The rows left by the search and the kind, read out as the customer narrows them. */
+  protected announceNarrowed(): void {
+    const count = this.shownRows().length;
+    this.announcer.announce(count === 0 ? NO_MATCH_MESSAGE : movementCount(count));
   }
 
   protected pressMonth(mes: MonthChoice): void {

@@ -54,7 +54,6 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
       [fill]="earlierOnShow() ? 'solid' : 'outline'"
       [attr.aria-pressed]="earlierOnShow()"
       [attr.aria-expanded]="open()"
-      aria-controls="other-months-list"
       (click)="toggle()"
     >
       <span class="other-label">{{ earlierOnShow() ? onShow()!.name : otherLabel }}</span>
@@ -65,7 +64,7 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
       />
     </ion-button>
     @if (open()) {
-      <ul id="other-months-list" class="other-list" [attr.aria-label]="otherLabel">
+      <ul class="other-list" [attr.aria-label]="otherLabel">
         @for (month of offered(); track month.mes) {
           <li>
             <button type="button" class="other-month" (click)="pick(month.mes)">

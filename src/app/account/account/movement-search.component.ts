@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { KIND_CHOICES, MovementFilter } from './movement-filter';
 
 export const SEARCH_LABEL = 'Buscar movimiento';
+
+export const NO_MATCH_MESSAGE = 'Ningún movimiento coincide con la búsqueda.';
 
 /**
  * The search over the month on show and the choice of kind. Both only narrow the rows already
@@ -11,16 +13,16 @@ export const SEARCH_LABEL = 'Buscar movimiento';
   selector: 'app-movement-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <label class="search-label" for="movement-search">{{ searchLabel }}</label>
     <input
       #box
+      id="movement-search"
       class="search"
       type="search"
       enterkeyhint="search"
       autocomplete="off"
-      [placeholder]="searchLabel"
-      [attr.aria-label]="searchLabel"
       [value]="filter().query()"
-      (input)="filter().query.set(box.value)"
+      (input)="filter().query.set(box.value); narrowed.emit()"
     />
     <div class="kinds" role="group" aria-label="Tipo de movimiento">
       @for (choice of kinds; track choice.value) {
@@ -29,7 +31,7 @@ export const SEARCH_LABEL = 'Buscar movimiento';
           class="kind"
           [class.chosen]="filter().kind() === choice.value"
           [attr.aria-pressed]="filter().kind() === choice.value"
-          (click)="filter().kind.set(choice.value)"
+          (click)="filter().kind.set(choice.value); narrowed.emit()"
         >
           {{ choice.label }}
         </button>
@@ -52,9 +54,12 @@ export const SEARCH_LABEL = 'Buscar movimiento';
       color: var(--app-ink);
       font: inherit;
     }
-    .search::placeholder {
+    .search-label {
+      display: block;
+      margin-bottom: 0.25rem;
       color: var(--app-muted-ink);
-      opacity: 1;
+      font-size: 0.9rem;
+      font-weight: 600;
     }
     .kinds {
       display: flex;
@@ -81,6 +86,8 @@ export const SEARCH_LABEL = 'Buscar movimiento';
 })
 export class MovementSearchComponent {
   readonly filter = input.required<MovementFilter>();
+  /** The customer changed the search or the kind: the rows on show are others now. */
+  readonly narrowed = output();
 
   protected readonly searchLabel = SEARCH_LABEL;
   protected readonly kinds = KIND_CHOICES;
