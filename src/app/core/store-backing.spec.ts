@@ -25,7 +25,12 @@ function markerOf(present: boolean): InstallMarker & { present: boolean } {
   return marker;
 }
 
-const PREVIOUS_CUSTOMER = { isEnrollNew: 'true', idCliente: '1001', nombreCortoCliente: 'ANA' };
+const PREVIOUS_CUSTOMER = {
+  isEnrollNew: 'true',
+  idCliente: '1001',
+  nombreCortoCliente: 'ANA',
+  ocultarSaldo: 'true',
+};
 
 describe('SecureStoreBacking', () => {
   it('starts the first run of an install from an empty store, and marks the install', async () => {
@@ -57,6 +62,6 @@ describe('SecureStoreBacking', () => {
     expect(await new SecureStoreBacking(storage, markerOf(true)).loadAll()).toEqual(
       PREVIOUS_CUSTOMER,
     );
-    expect(kept.size).toBe(3);
+    expect(kept.size).toBe(Object.keys(PREVIOUS_CUSTOMER).length);
   });
 });
