@@ -19,6 +19,7 @@ export const TEXTS = {
   clabeCopied: 'Cuenta clabe copiada.',
   clabeShareCopied:
     'Este equipo no puede compartir: copiamos los datos de la cuenta para que los pegue donde quiera.',
+  clabeNotCopied: 'No fue posible copiar la cuenta clabe.',
   sessionEnded: 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.',
   movementsFailed:
     'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',

@@ -24,7 +24,7 @@ import { Announcer } from '../../core/a11y/announcer';
 import { BALANCE_PRIVACY_LABELS, BalancePrivacy, HIDDEN_AMOUNT } from '../balance-privacy';
 import { ClabeCopy } from '../clabe-copy';
 import { ClabeShare } from '../clabe-share';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { formatCurrency } from '../../core/format/currency';
 import { LocalStore } from '../../core/local-store';
 import { MonthChoice } from '../month-range';
@@ -66,6 +66,7 @@ export const movementCount = (count: number): string =>
     MovementsListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenRequests, MovementListState, BalanceFlow, MovementFlow],
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })
@@ -73,7 +74,6 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
   private readonly expiry = inject(SessionExpiry);
-  private readonly requests = inject(RequestFlow).forScreen();
   private readonly clabeCopy = inject(ClabeCopy);
   private readonly clabeShare = inject(ClabeShare);
   private readonly exporter = inject(MovementsExport);
@@ -82,9 +82,9 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly announcer = inject(Announcer);
 
   /** The selected card's movements, month button and list area. */
-  protected readonly movements = new MovementListState();
-  private readonly cards = new BalanceFlow(this.requests, this.movements);
-  private readonly movementQueries = new MovementFlow(this.requests, this.movements);
+  protected readonly movements = inject(MovementListState);
+  private readonly cards = inject(BalanceFlow);
+  private readonly movementQueries = inject(MovementFlow);
 
   protected readonly lista = this.cards.lista;
   protected readonly carousels = this.cards.carousels;
@@ -205,18 +205,8 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   // Name kept on purpose: see src/app/README.md.
-  validTimeSesion(from: number): void {
-    this.expiry.validTimeSesion(from);
-  }
-
-  // Name kept on purpose: see src/app/README.md.
   resetTimeSesion(): void {
     this.expiry.resetTimeSesion();
-  }
-
-  // Name kept on purpose: see src/app/README.md.
-  presentAlertCloseSesion(message: string): void {
-    this.session.endWithAlert(message);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
 import type { MonthChoice } from '../month-range';
 import { LatestQuery } from './latest-query';
@@ -19,6 +19,7 @@ export interface MonthOnShow {
  * way, the failure line, and the search and kind the customer narrowed the rows to. It always
  * belongs to the card on show: a change of card clears it.
  */
+@Injectable()
 export class MovementListState {
   readonly listaMovimientos = signal<readonly MovementEntry[] | null>(null);
   readonly sinMovtos = signal(false);
