@@ -14,7 +14,9 @@ export type StoreKey =
   // Whether the customer signs in with Face ID / fingerprint ("true"), and whether the customer
   // answered "Ahora no" to it ("true"). The password itself lives only behind the keystore's key.
   | 'accesoBiometrico'
-  | 'accesoBiometricoAhoraNo';
+  | 'accesoBiometricoAhoraNo'
+  // "true" while the customer keeps the balance and the amounts hidden ("Ocultar saldo").
+  | 'ocultarSaldo';
 
 export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
   providedIn: 'root',
