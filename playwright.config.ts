@@ -14,6 +14,7 @@ const OVERLAY_HEAVY_SPECS = [
   'enrollment-password.spec.ts',
   'account-balances.spec.ts',
   'account-movements.spec.ts',
+  'account-movement-tools.spec.ts',
   'account-card-on-show.spec.ts',
   'session-end.spec.ts',
   'session-expiry.spec.ts',

@@ -147,7 +147,7 @@ test.describe('movements by month', () => {
     });
   }
 
-  test('offline, a press moves the highlight, alerts, and keeps the list; nothing is sent', async ({
+  test('offline, a press alerts and keeps the list and its highlight; nothing is sent', async ({
     app,
     page,
     sandbox,
@@ -160,7 +160,9 @@ test.describe('movements by month', () => {
     await goOffline(page);
     await screen.month('Mes Anterior').click();
     await closeInformationAlert(page, TEXTS.offline);
-    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
+    // The rows on show are this month's: the highlight must not say otherwise.
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Actual');
+    await expect(screen.month('Mes Anterior')).toHaveAttribute('aria-pressed', 'false');
     await expect(screen.movements).toHaveCount(7);
     expect(await movementQueries(sandbox)).toHaveLength(1);
   });

@@ -9,9 +9,15 @@ import { TEXTS } from './support/texts';
 const BALANCE_PATH = '/Cuentas/ConsultaSaldo/';
 const REQUEST_TIME_LIMIT_MS = 30_000;
 
-/** A balance answer of `count` cards, each ANA's first card again. */
-const cardList = (count: number): string =>
-  JSON.stringify(Array.from({ length: count }, () => ANA_CARDS[0]));
+/**
+ * A balance answer of `count` cards, each ANA's first card again, with the movements of its two
+ * latest months in tow (its older months would make the 20,000 cards hundreds of megabytes).
+ */
+const cardList = (count: number): string => {
+  const card = ANA_CARDS[0]!;
+  const recent = { ...card, movements: card.movements.filter((plan) => plan.monthsBack < 2) };
+  return JSON.stringify(Array.from({ length: count }, () => recent));
+};
 
 const hostileAnswers = [
   // About 6 MB: refused while it streams in, at the size limit.

@@ -4,7 +4,7 @@ import { balancesScreen, expectAnasCards } from './support/account-screen';
 import { AppDriver } from './support/fixtures';
 import { returnToForeground } from './support/device';
 import { acknowledgeSessionEnd, expectNoAlert, expectSessionEndedAlert } from './support/feedback';
-import { answerApplied, answerEnded, requestsSentTo } from './support/network';
+import { pageSettled, requestsSentTo } from './support/network';
 import { openFromMenu, signIn, startSignedInAsAna } from './support/roads';
 import { MenuEntry, ScreenTag, expectScreen } from './support/screens';
 import { TEXTS } from './support/texts';
@@ -90,7 +90,7 @@ test.describe('session expiry', () => {
     });
   }
 
-  test('past the limit, a movement press shows the alert and still sends its query, whose answer changes nothing', async ({
+  test('past the limit, a movement press ends the session with its alert and sends no query', async ({
     app,
     page,
     sandbox,
@@ -99,18 +99,14 @@ test.describe('session expiry', () => {
     await expectAnasCards(page);
     const start = await storedStart(app);
     const sent = requestsSentTo(page, MOVEMENTS_PATH);
-    const answered = answerEnded(page, MOVEMENTS_PATH);
 
     await page.clock.setSystemTime(start + 6 * 60 * SECOND);
     await balancesScreen(page).month('Mes Actual').click();
     await expectSessionEndedAlert(page);
-    await answerApplied(page, answered);
-    // The query went out after the session had ended: without a token.
-    expect(sent).toHaveLength(1);
-    expect((await sent[0]!.allHeaders())['authorization']).toMatch(/^Bearer ?$/);
-    expect(await sandbox.requestsTo(MOVEMENTS_PATH)).toHaveLength(1);
-    // Its answer reached an ended session: the list behind the alert stays empty (read from the
-    // DOM, which the alert rightly hides from assistive technology), and no second alert came.
+    // Nothing of the ended session may leave: a query now could only carry an empty credential.
+    await pageSettled(page);
+    expect(sent).toHaveLength(0);
+    expect(await sandbox.requestsTo(MOVEMENTS_PATH)).toHaveLength(0);
     await expect(page.locator('app-account app-movements-list li')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     expect(await app.stored('timeout')).toBe('null');

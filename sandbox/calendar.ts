@@ -24,10 +24,6 @@ export function lastDayOfMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export function previousMonth(of: CalendarDay): { year: number; month: number } {
-  return of.month === 1 ? { year: of.year - 1, month: 12 } : { year: of.year, month: of.month - 1 };
-}
-
 /** Negative when a is earlier, zero on the same day, positive when later. */
 export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;

@@ -1,12 +1,14 @@
 // The bank's demo customers. Every new scenario starts from exactly this data.
 
+import { busyMonths, earlierMonths } from './demo-history';
+
 /** One movement of an account, placed relative to the scenario's "today". */
 export interface MovementPlan {
-  /** The calendar month of today, or the one before it. */
-  readonly month: 'current' | 'previous';
+  /** Calendar months before today's: 0 is the current month, 1 the one before it. */
+  readonly monthsBack: number;
   /**
    * Day of that month. A current-month day later than today falls on today, and a day past the
-   * end of the previous month falls on its last day, so every month always shows its rows.
+   * end of an earlier month falls on its last day, so every month always shows its rows.
    */
   readonly day: number;
   readonly signo: 'A' | 'C';
@@ -50,25 +52,28 @@ function clabeOf(cuentaVista: string): string {
   return `${digits}${(10 - (sum % 10)) % 10}`;
 }
 
+type NamedMonth = 'current' | 'previous';
+const monthsBackOf = (month: NamedMonth): number => (month === 'current' ? 0 : 1);
+
 const deposit = (
-  month: MovementPlan['month'],
+  month: NamedMonth,
   day: number,
   descripcion: string,
   importe: number,
 ): MovementPlan => ({
-  month,
+  monthsBack: monthsBackOf(month),
   day,
   signo: 'A',
   descripcion,
   importe,
 });
 const withdrawal = (
-  month: MovementPlan['month'],
+  month: NamedMonth,
   day: number,
   descripcion: string,
   importe: number,
 ): MovementPlan => ({
-  month,
+  monthsBack: monthsBackOf(month),
   day,
   signo: 'C',
   descripcion,
@@ -110,6 +115,15 @@ export const demoClients: readonly DemoClient[] = [
     apellidoMaterno: 'CRUZ',
     nombreBeneficiario: 'PEDRO JIMENEZ CRUZ',
   },
+  {
+    idCliente: '1005',
+    nombreCorto: 'MARTA',
+    nombres: 'MARTA',
+    apellidoPaterno: 'VEGA',
+    apellidoMaterno: 'ORTIZ',
+    nombreBeneficiario: 'MARTA VEGA ORTIZ',
+    registered: { idUsuarios: 5005, contrasena: 'Marta2025' },
+  },
 ];
 
 /** In the order in which the balance answers list a client's cards. */
@@ -140,6 +154,7 @@ export const demoCards: readonly DemoCard[] = [
       withdrawal('previous', 21, 'COMPRA GASOLINERA', 900),
       deposit('previous', 27, 'DEPÓSITO EN VENTANILLA', 1000),
       withdrawal('previous', 31, 'COMISIÓN POR SERVICIO', 17.4),
+      ...earlierMonths(100001001, 12500),
     ],
   },
   {
@@ -156,6 +171,7 @@ export const demoCards: readonly DemoCard[] = [
       deposit('previous', 3, 'TRANSFERENCIA SPEI RECIBIDA', 1500),
       withdrawal('previous', 10, 'COMPRA LIBRERÍA GANDHI', 420),
       withdrawal('previous', 19, 'RETIRO CAJERO AUTOMÁTICO', 100),
+      ...earlierMonths(100001002, 1500),
     ],
   },
   {
@@ -180,7 +196,10 @@ export const demoCards: readonly DemoCard[] = [
     fechaVencimiento: '06/27',
     colorTarjeta: 'ROJO',
     producto: 'Tarjeta Clásica',
-    movements: [withdrawal('current', 1, 'COMISIÓN ANUALIDAD', 250)],
+    movements: [
+      withdrawal('current', 1, 'COMISIÓN ANUALIDAD', 250),
+      ...earlierMonths(100001004, 3200),
+    ],
   },
   {
     pan: '4027660000002001',
@@ -199,6 +218,7 @@ export const demoCards: readonly DemoCard[] = [
       deposit('previous', 1, 'DEPÓSITO DE NÓMINA', 8200),
       withdrawal('previous', 15, 'PAGO SERVICIO AGUA', 275.3),
       withdrawal('previous', 24, 'COMPRA RESTAURANTE', 540),
+      ...earlierMonths(100002001, 8200),
     ],
   },
   {
@@ -216,6 +236,7 @@ export const demoCards: readonly DemoCard[] = [
       withdrawal('current', 7, 'COMPRA TIENDA DEPARTAMENTAL', 1899),
       deposit('previous', 5, 'DEPÓSITO EN VENTANILLA', 3000),
       withdrawal('previous', 20, 'PAGO SERVICIO INTERNET', 499),
+      ...earlierMonths(100003001, 5000),
     ],
   },
   {
@@ -228,7 +249,23 @@ export const demoCards: readonly DemoCard[] = [
     fechaVencimiento: '12/27',
     colorTarjeta: 'VERDE',
     producto: 'Tarjeta Verde',
-    movements: [withdrawal('previous', 9, 'COMPRA PAPELERÍA', 45)],
+    movements: [
+      withdrawal('previous', 9, 'COMPRA PAPELERÍA', 45),
+      ...earlierMonths(100009999, 2100),
+    ],
+  },
+  {
+    // The busy card: about 400 movements in every month, to try every tool on real-looking data.
+    pan: '5579100000005001',
+    nip: '2468',
+    idCliente: '1005',
+    cuentaVista: '0100005001',
+    cuentaClabe: clabeOf('0100005001'),
+    saldoDisponible: 48210.35,
+    fechaVencimiento: '10/30',
+    colorTarjeta: 'VERDE',
+    producto: 'Tarjeta Verde',
+    movements: busyMonths(100005001),
   },
 ];
 

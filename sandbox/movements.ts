@@ -1,10 +1,4 @@
-import {
-  CalendarDay,
-  compareDays,
-  formatDisplayDay,
-  lastDayOfMonth,
-  previousMonth,
-} from './calendar';
+import { CalendarDay, compareDays, formatDisplayDay, lastDayOfMonth } from './calendar';
 import type { MovementPlan } from './demo-data';
 
 /** One movement as the movement query answers it. */
@@ -16,10 +10,12 @@ export interface MovementEntry {
 }
 
 function dayOfPlan(plan: MovementPlan, today: CalendarDay): CalendarDay {
-  if (plan.month === 'current') {
+  if (plan.monthsBack === 0) {
     return { year: today.year, month: today.month, day: Math.min(plan.day, today.day) };
   }
-  const { year, month } = previousMonth(today);
+  const monthIndex = today.year * 12 + (today.month - 1) - plan.monthsBack;
+  const year = Math.floor(monthIndex / 12);
+  const month = (monthIndex % 12) + 1;
   return { year, month, day: Math.min(plan.day, lastDayOfMonth(year, month)) };
 }
 

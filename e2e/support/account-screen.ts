@@ -26,13 +26,27 @@ export function balancesScreen(page: Page) {
     clabe: main.locator('.clabe'),
     copiar: main.getByRole('button', { name: 'Copiar' }),
     month: (label: MonthLabel) => main.getByRole('button', { name: label, exact: true }),
-    /** The month button shown pressed (highlighted). */
-    highlightedMonth: main.getByRole('button', { pressed: true }),
+    /** The month control shown pressed (highlighted): a month button or "Otros meses". */
+    highlightedMonth: main.locator('app-month-picker').getByRole('button', { pressed: true }),
     movements: main.getByRole('list', { name: 'Movimientos' }).getByRole('listitem'),
     noMovements: main.getByText('Sin movimientos', { exact: true }),
     movementsLoading: main.getByRole('status', { name: TEXTS.movementsLoading }),
     movementsUnread: main.getByRole('alert').filter({ hasText: TEXTS.movementsUnread }),
     refresher: main.locator('ion-refresher'),
+    /** "Otros meses" while no earlier month shows; the month's name while one does. */
+    otherMonths: main.locator('app-month-picker ion-button.other-months').getByRole('button'),
+    /** The months the open "Otros meses" list offers. */
+    offeredMonths: main.getByRole('list', { name: 'Otros meses' }).getByRole('button'),
+    compartir: main.getByRole('button', { name: 'Compartir' }),
+    search: main.getByRole('searchbox', { name: 'Buscar movimiento' }),
+    kind: (label: 'Todos' | 'Depósitos' | 'Retiros') =>
+      main.getByRole('group', { name: 'Tipo de movimiento' }).getByRole('button', { name: label }),
+    totals: main.locator('app-month-totals .total'),
+    chart: main.getByRole('img', { name: /^Gráfica del mes/ }),
+    noMatch: main.getByText('Ningún movimiento coincide con la búsqueda.', { exact: true }),
+    exportar: main.getByRole('button', { name: 'Exportar' }),
+    hideBalance: main.getByRole('button', { name: 'Ocultar saldo' }),
+    showBalance: main.getByRole('button', { name: 'Mostrar saldo' }),
   };
 }
 

@@ -17,6 +17,8 @@ export const TEXTS = {
   balancesUnreadable: 'Error al consultar saldos. Por favor intente nuevamente.',
   cardsFailed: 'Error al consultar sus tarjetas. Por favor intente nuevamente.',
   clabeCopied: 'Cuenta clabe copiada.',
+  clabeShareCopied:
+    'Este equipo no puede compartir: copiamos los datos de la cuenta para que los pegue donde quiera.',
   clabeNotCopied: 'No fue posible copiar la cuenta clabe.',
   sessionEnded: 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.',
   movementsFailed:

@@ -11,11 +11,11 @@ const day = (text: string): CalendarDay => {
 };
 
 const plan = (
-  month: MovementPlan['month'],
+  month: 'current' | 'previous' | number,
   onDay: number,
   descripcion = `${month} ${onDay}`,
 ): MovementPlan => ({
-  month,
+  monthsBack: month === 'current' ? 0 : month === 'previous' ? 1 : month,
   day: onDay,
   signo: 'A',
   descripcion,
@@ -47,6 +47,18 @@ describe('movement dates relative to today', () => {
       today: '2023-03-05',
       plan: plan('previous', 31),
       shown: '28/02/2023',
+    },
+    {
+      name: 'eleven months before January is February of the year before, to its last day',
+      today: '2025-01-10',
+      plan: plan(11, 31),
+      shown: '29/02/2024',
+    },
+    {
+      name: 'twelve months back is the same month a year before',
+      today: '2025-01-10',
+      plan: plan(12, 5),
+      shown: '05/01/2024',
     },
     {
       name: 'in a leap year too',

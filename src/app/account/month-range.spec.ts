@@ -1,4 +1,4 @@
-import { MonthChoice, monthRange } from './month-range';
+import { EARLIER_MONTHS, MonthChoice, monthName, monthRange } from './month-range';
 
 // The unit tests run six hours west of Greenwich (TZ=Etc/GMT+6).
 describe('monthRange', () => {
@@ -59,6 +59,47 @@ describe('monthRange', () => {
     ],
     ['a 30-day month, previous', new Date(2024, 4, 1, 0, 0), 1, '2024-04-01', '2024-04-30'],
   ])('%s', (_case, now, mes, fechaIni, fechaFin) => {
+    expect(monthRange(mes, now)).toEqual({ fechaIni, fechaFin });
+  });
+});
+
+describe('the months of "Otros meses"', () => {
+  const TENTH_OF_JANUARY = new Date(2025, 0, 10, 12, 0);
+
+  it('are the ten months before "Mes Anterior", newest first, across the year boundary', () => {
+    expect(EARLIER_MONTHS.map((mes) => monthName(mes, TENTH_OF_JANUARY))).toEqual([
+      'Noviembre de 2024',
+      'Octubre de 2024',
+      'Septiembre de 2024',
+      'Agosto de 2024',
+      'Julio de 2024',
+      'Junio de 2024',
+      'Mayo de 2024',
+      'Abril de 2024',
+      'Marzo de 2024',
+      'Febrero de 2024',
+    ]);
+  });
+
+  it.each<[string, Date, MonthChoice, string, string]>([
+    ['October from January', TENTH_OF_JANUARY, 3, '2024-10-01', '2024-10-31'],
+    ['November from January: 30 days', TENTH_OF_JANUARY, 2, '2024-11-01', '2024-11-30'],
+    ['leap February, the oldest offered', TENTH_OF_JANUARY, 11, '2024-02-01', '2024-02-29'],
+    [
+      'the evening of New Year’s Eve stays in the local year',
+      new Date(2024, 11, 31, 19, 0),
+      11,
+      '2024-01-01',
+      '2024-01-31',
+    ],
+    [
+      'two years back is never offered: March to April',
+      new Date(2025, 2, 1),
+      11,
+      '2024-04-01',
+      '2024-04-30',
+    ],
+  ])('%s asks from its first to its last local day', (_case, now, mes, fechaIni, fechaFin) => {
     expect(monthRange(mes, now)).toEqual({ fechaIni, fechaFin });
   });
 });

@@ -1,5 +1,11 @@
-/** Which month the movements are asked for: 0 the current one, 1 the one before it. */
-export type MonthChoice = 0 | 1;
+/**
+ * Which calendar month the movements are asked for, counted back from the current one: 0 is
+ * "Mes Actual", 1 "Mes Anterior", 2 to 11 the earlier months offered under "Otros meses".
+ */
+export type MonthChoice = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
+
+/** The months of "Otros meses": the ten before "Mes Anterior", newest first. */
+export const EARLIER_MONTHS: readonly MonthChoice[] = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
 /** The first and last day of a movement query, as year-month-day texts. */
 export interface DayRange {
@@ -7,19 +13,47 @@ export interface DayRange {
   readonly fechaFin: string;
 }
 
+const MONTH_NAMES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+] as const;
+
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 function dayText(year: number, month: number, day: number): string {
   return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
+/** The local calendar month `mes` months before the one of `now` (month 1 to 12). */
+export function calendarMonthOf(mes: MonthChoice, now: Date): { year: number; month: number } {
+  const monthIndex = now.getFullYear() * 12 + now.getMonth() - mes;
+  return { year: Math.floor(monthIndex / 12), month: (monthIndex % 12) + 1 };
+}
+
+/** "Octubre de 2024": the name of the month chosen at `now`. */
+export function monthName(mes: MonthChoice, now: Date): string {
+  const { year, month } = calendarMonthOf(mes, now);
+  return `${MONTH_NAMES[month - 1]} de ${year}`;
+}
+
 /**
  * The days of a movement query for the month chosen at `now`. The current month runs from the
  * first of the local month to today's date at Greenwich, which the bank keeps its books in: in
- * the evening west of Greenwich that is already tomorrow, possibly in the next month.
+ * the evening west of Greenwich that is already tomorrow, possibly in the next month. Any earlier
+ * month runs from its first to its last day by the local calendar.
  */
 export function monthRange(mes: MonthChoice, now: Date): DayRange {
-  return mes === 0 ? currentMonth(now) : previousMonth(now);
+  return mes === 0 ? currentMonth(now) : wholeMonth(mes, now);
 }
 
 function currentMonth(now: Date): DayRange {
@@ -29,10 +63,8 @@ function currentMonth(now: Date): DayRange {
   };
 }
 
-function previousMonth(now: Date): DayRange {
-  const localMonth = now.getMonth() + 1;
-  const year = localMonth === 1 ? now.getFullYear() - 1 : now.getFullYear();
-  const month = localMonth === 1 ? 12 : localMonth - 1;
+function wholeMonth(mes: MonthChoice, now: Date): DayRange {
+  const { year, month } = calendarMonthOf(mes, now);
   // Day 0 of the following month is the last day of this one.
   const lastDay = new Date(year, month, 0).getDate();
   return { fechaIni: dayText(year, month, 1), fechaFin: dayText(year, month, lastDay) };

@@ -16,7 +16,9 @@ export type StoreKey =
   // sign-in ("true"). The password itself lives only behind the keystore's key.
   | 'accesoBiometrico'
   | 'accesoBiometricoAhoraNo'
-  | 'accesoBiometricoSolicitado';
+  | 'accesoBiometricoSolicitado'
+  // "true" while the customer keeps the balance and the amounts hidden ("Ocultar saldo").
+  | 'ocultarSaldo';
 
 export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
   providedIn: 'root',

@@ -27,7 +27,12 @@ function markerOf(present: boolean): InstallMarker & { present: boolean } {
 
 const noWipe = async (): Promise<void> => undefined;
 
-const PREVIOUS_CUSTOMER = { isEnrollNew: 'true', idCliente: '1001', nombreCortoCliente: 'ANA' };
+const PREVIOUS_CUSTOMER = {
+  isEnrollNew: 'true',
+  idCliente: '1001',
+  nombreCortoCliente: 'ANA',
+  ocultarSaldo: 'true',
+};
 
 describe('SecureStoreBacking', () => {
   it('starts the first run of an install from an empty store, and marks the install', async () => {
@@ -61,7 +66,7 @@ describe('SecureStoreBacking', () => {
     expect(
       await new SecureStoreBacking(storage, markerOf(true), noWipe, vi.fn()).loadAll(),
     ).toEqual(PREVIOUS_CUSTOMER);
-    expect(kept.size).toBe(3);
+    expect(kept.size).toBe(Object.keys(PREVIOUS_CUSTOMER).length);
   });
 
   it('records a write the keychain refuses, and still runs the writes after it', async () => {
@@ -98,7 +103,7 @@ describe('SecureStoreBacking', () => {
       noWipe,
       recordFailure,
     ).loadAll();
-    expect(all).toEqual({ isEnrollNew: 'true', nombreCortoCliente: 'ANA' });
+    expect(all).toEqual({ isEnrollNew: 'true', nombreCortoCliente: 'ANA', ocultarSaldo: 'true' });
     expect(recordFailure.mock.calls[0]?.[0]).toBe('stored value unreadable at start: left out');
   });
 });

@@ -12,15 +12,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
+import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Announcer } from '../../core/a11y/announcer';
+import { BALANCE_PRIVACY_LABELS, BalancePrivacy, HIDDEN_AMOUNT } from '../balance-privacy';
 import { ClabeCopy } from '../clabe-copy';
+import { ClabeShare } from '../clabe-share';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { formatCurrency } from '../../core/format/currency';
 import { LocalStore } from '../../core/local-store';
@@ -29,22 +32,14 @@ import { Session } from '../../core/session/session';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { BalanceFlow } from './balance-flow';
 import { CardCarouselComponent } from './card-carousel.component';
+import { MONTH_BUTTONS, MonthPickerComponent } from './month-picker.component';
+import { MonthTotalsComponent } from './month-totals.component';
+import { filterRows, monthTotals } from './movement-filter';
+import { MovementSearchComponent, NO_MATCH_MESSAGE } from './movement-search.component';
+import { MovementsExport } from './movements-export';
 import { MovementFlow } from './movement-flow';
 import { MovementListState } from './movement-list-state';
 import { MovementsListComponent } from './movements-list.component';
-
-/** "Mes Actual" and "Mes Anterior", with the `buttonValue` that highlights each. */
-const MONTH_BUTTONS: readonly {
-  readonly mes: MonthChoice;
-  readonly value: 1 | -1;
-  readonly label: string;
-}[] = [
-  { mes: 0, value: 1, label: 'Mes Actual' },
-  { mes: 1, value: -1, label: 'Mes Anterior' },
-];
-
-const monthLabel = (mes: MonthChoice): string =>
-  MONTH_BUTTONS.find((button) => button.mes === mes)?.label ?? '';
 
 /** "Sin movimientos", "1 movimiento", "N movimientos". */
 export const movementCount = (count: number): string =>
@@ -63,7 +58,11 @@ export const movementCount = (count: number): string =>
     IonRefresher,
     IonRefresherContent,
     IonButton,
+    IonIcon,
     CardCarouselComponent,
+    MonthPickerComponent,
+    MonthTotalsComponent,
+    MovementSearchComponent,
     MovementsListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,6 +75,9 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly session = inject(Session);
   private readonly expiry = inject(SessionExpiry);
   private readonly clabeCopy = inject(ClabeCopy);
+  private readonly clabeShare = inject(ClabeShare);
+  private readonly exporter = inject(MovementsExport);
+  private readonly privacy = inject(BalancePrivacy);
   private readonly view = inject(ChangeDetectorRef);
   private readonly announcer = inject(Announcer);
 
@@ -89,10 +91,30 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** The selected card. */
   protected readonly account = this.cards.account;
   protected readonly saldo = computed(() => formatCurrency(this.account().saldoDisponible));
-  protected readonly monthButtons = MONTH_BUTTONS;
+
+  /** "Ocultar saldo": the balance, the amounts and the totals show as "$•••••". */
+  protected readonly amountsHidden = this.privacy.hidden;
+  protected readonly saldoShown = computed(() =>
+    this.amountsHidden() ? HIDDEN_AMOUNT : this.saldo(),
+  );
+  protected readonly privacyLabel = computed(() =>
+    this.amountsHidden() ? BALANCE_PRIVACY_LABELS.show : BALANCE_PRIVACY_LABELS.hide,
+  );
+
+  /** Every row of the month on show, in the answer's order. */
+  protected readonly monthRows = computed(() => this.movements.listaMovimientos() ?? []);
+  /** The rows the search and the kind leave. */
+  protected readonly shownRows = computed(() =>
+    filterRows(this.monthRows(), this.movements.filter.query(), this.movements.filter.kind()),
+  );
+  protected readonly totals = computed(() => monthTotals(this.monthRows()));
+  protected readonly noMatchText = NO_MATCH_MESSAGE;
+  protected readonly noMatch = computed(
+    () => this.monthRows().length > 0 && this.shownRows().length === 0,
+  );
 
   constructor() {
-    addIcons({ chevronDownCircleOutline });
+    addIcons({ chevronDownCircleOutline, eyeOutline, eyeOffOutline });
     this.expiry.armResumeCheck();
     this.session.ended.pipe(takeUntilDestroyed()).subscribe(() => this.forgetAccountData());
   }
@@ -142,9 +164,29 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     return this.clabeCopy.copy(text);
   }
 
+  protected shareClabe(): Promise<void> {
+    return this.clabeShare.share(this.account().cuentaClabe, this.account().nombreBeneficiario);
+  }
+
+  protected toggleAmounts(): void {
+    this.privacy.toggle();
+  }
+
+  protected exportMonth(): Promise<void> {
+    const month = this.movements.monthOnShow();
+    if (!month) return Promise.resolve();
+    return this.exporter.export(this.account().pan, month.fechaIni, this.monthRows());
+  }
+
+  /** The rows left by the search and the kind, read out as the customer narrows them. */
+  protected announceNarrowed(): void {
+    const count = this.shownRows().length;
+    this.announcer.announce(count === 0 ? NO_MATCH_MESSAGE : movementCount(count));
+  }
+
   protected pressMonth(mes: MonthChoice): void {
     void this.listMovements(mes).then((shown) => {
-      if (shown) this.announceMovements(monthLabel(mes));
+      if (shown) this.announceMovements();
     });
   }
 
@@ -155,7 +197,9 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   /** The answer of a month button, read out: the list itself does not take the focus. */
-  private announceMovements(month: string): void {
+  private announceMovements(): void {
+    const shown = this.movements.monthOnShow();
+    const month = MONTH_BUTTONS.find((button) => button.mes === shown?.mes)?.label ?? shown?.name;
     const count = this.movements.sinMovtos() ? 0 : (this.movements.listaMovimientos()?.length ?? 0);
     this.announcer.announce(`${month}: ${movementCount(count)}`);
   }

@@ -74,7 +74,7 @@ describe('BalanceFlow', () => {
       answers[0]({ kind: 'cards', cards: [card('1', 100), card('2', 200)] });
       await first;
       flow.select(1);
-      movements.press(1);
+      movements.press();
       movements.showNoMovements();
       const reload = flow.load('p', 'none');
       answers[1]({ kind: 'cards', cards: reloaded });

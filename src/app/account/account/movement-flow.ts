@@ -8,16 +8,16 @@ import { EMPTY_ACCOUNT } from '../../core/empty-account';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { Session } from '../../core/session/session';
 import { SessionExpiry } from '../../core/session/session-expiry';
-import { MonthChoice, monthRange } from '../month-range';
+import { MonthChoice, monthName, monthRange } from '../month-range';
 import { MovementListState } from './movement-list-state';
 
 export const MOVEMENTS_FAILED_MESSAGE =
   'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.';
 
 /**
- * The movement query of the selected card for "Mes Actual" or "Mes Anterior", and its answer in
- * the list state; only the latest press counts. One per screen: the balances screen lists it in its
- * `providers`.
+ * The movement query of the selected card for the month chosen ("Mes Actual", "Mes Anterior" or
+ * one of "Otros meses"), and its answer in the list state; only the latest choice counts. One per
+ * screen: the balances screen lists it in its `providers`.
  */
 @Injectable()
 export class MovementFlow {
@@ -29,21 +29,26 @@ export class MovementFlow {
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
 
-  /** True once rows or "Sin movimientos" show for this press. */
+  /** True once rows or "Sin movimientos" show for this choice. */
   async list(account: AccountRecord, mes: MonthChoice): Promise<boolean> {
-    // The pressed month shows at once, also when the query is stopped offline.
-    const query = this.movements.press(mes === 0 ? 1 : -1);
+    const query = this.movements.press();
     // Before the first card arrives there is no account to ask about.
     if (account === EMPTY_ACCOUNT) return false;
     const { idCliente, cuentaVista } = account;
     const result = await this.requests.run(
       async () => {
-        // A newer press while the connection was checked: this one is not sent.
+        // A newer choice while the connection was checked: this one is not sent.
         if (!this.movements.isLatest(query)) return undefined;
-        this.movements.sent();
-        const { fechaIni, fechaFin } = monthRange(mes, this.clock.now());
-        // The check ends or renews the session before the query leaves, which goes either way.
+        const now = this.clock.now();
+        const { fechaIni, fechaFin } = monthRange(mes, now);
+        // A session found past its limit ends here, token and all: a query sent now could
+        // only be refused, and the account data is already gone behind the alert. The check
+        // reads the phone's sleep-counting clock, so it is awaited before anything leaves.
+        const session = this.session.mark();
         await this.expiry.validTimeSesion(1);
+        if (!this.session.isCurrent(session) || !this.movements.isLatest(query)) return undefined;
+        // Only a query that leaves moves the highlight: offline, the rows on show keep theirs.
+        this.movements.sent({ mes, fechaIni, name: monthName(mes, now) });
         return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);
       },
       { overlay: 'none', exclusive: false },

@@ -1,5 +1,5 @@
 import type { MovementEntry } from '../../core/bank/records';
-import { MovementListState } from './movement-list-state';
+import { MonthOnShow, MovementListState } from './movement-list-state';
 
 const ROW: MovementEntry = {
   signo: 'A',
@@ -8,37 +8,59 @@ const ROW: MovementEntry = {
   importe: 100,
 };
 
+const MARCH: MonthOnShow = { mes: 0, fechaIni: '2024-03-01', name: 'Marzo de 2024' };
+const FEBRUARY: MonthOnShow = { mes: 1, fechaIni: '2024-02-01', name: 'Febrero de 2024' };
+
 function snapshot(state: MovementListState) {
   return {
     rows: state.listaMovimientos(),
     sinMovtos: state.sinMovtos(),
-    pressed: state.buttonValue(),
+    onShow: state.monthOnShow()?.mes ?? null,
     loading: state.loading(),
     failed: state.failed(),
   };
 }
 
 describe('MovementListState', () => {
-  it('a press shows its month at once; the sent query waits with no earlier answer on show', () => {
+  it('a press that sends nothing leaves the month on show, its rows and its failure line', () => {
     const state = new MovementListState();
+    state.sent(MARCH);
+    state.showRows([ROW]);
+    state.showFailure();
+    state.settled();
+    state.press();
+    expect(snapshot(state)).toEqual({
+      rows: [ROW],
+      sinMovtos: false,
+      onShow: 0,
+      loading: false,
+      failed: true,
+    });
+  });
+
+  it('the sent query moves the highlight and waits with no earlier answer, search or kind on show', () => {
+    const state = new MovementListState();
+    state.sent(MARCH);
     state.showNoMovements();
     state.showFailure();
-    state.press(-1);
-    expect(snapshot(state)).toMatchObject({ pressed: -1, failed: false, loading: false });
-    state.sent();
+    state.filter.query.set('cafe');
+    state.filter.kind.set('deposit');
+    state.press();
+    state.sent(FEBRUARY);
     expect(snapshot(state)).toEqual({
       rows: [],
       sinMovtos: false,
-      pressed: -1,
+      onShow: 1,
       loading: true,
       failed: false,
     });
+    expect([state.filter.query(), state.filter.kind()]).toEqual(['', 'all']);
   });
 
   it('only the latest press counts: an earlier one is superseded by a press and by a clear', () => {
     const state = new MovementListState();
-    const first = state.press(1);
-    const second = state.press(-1);
+    const first = state.press();
+    const second = state.press();
     expect([state.isLatest(first), state.isLatest(second)]).toEqual([false, true]);
     state.clear();
     expect(state.isLatest(second)).toBe(false);
@@ -46,18 +68,20 @@ describe('MovementListState', () => {
 
   it('a clear leaves nothing of the card left behind', () => {
     const state = new MovementListState();
-    state.press(-1);
-    state.sent();
+    state.press();
+    state.sent(FEBRUARY);
     state.showRows([ROW]);
     state.showFailure();
+    state.filter.query.set('nómina');
     state.clear();
     expect(snapshot(state)).toEqual({
       rows: null,
       sinMovtos: false,
-      pressed: 0,
+      onShow: null,
       loading: false,
       failed: false,
     });
+    expect(state.filter.query()).toBe('');
   });
 
   it.each([
@@ -65,10 +89,10 @@ describe('MovementListState', () => {
     ['no movements', (state: MovementListState) => state.showNoMovements(), null, true],
   ] as const)('an answer of %s replaces the waiting sign', (_, apply, rows, sinMovtos) => {
     const state = new MovementListState();
-    state.press(1);
-    state.sent();
+    state.press();
+    state.sent(MARCH);
     apply(state);
     state.settled();
-    expect(snapshot(state)).toEqual({ rows, sinMovtos, pressed: 1, loading: false, failed: false });
+    expect(snapshot(state)).toEqual({ rows, sinMovtos, onShow: 0, loading: false, failed: false });
   });
 });

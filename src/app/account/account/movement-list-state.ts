@@ -1,31 +1,44 @@
 import { Injectable, signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
+import type { MonthChoice } from '../month-range';
 import { LatestQuery } from './latest-query';
+import { MovementFilter } from './movement-filter';
 
-/** Which month button shows pressed: 1 "Mes Actual", -1 "Mes Anterior", 0 neither. */
-export type MonthButtonValue = 0 | 1 | -1;
+/** The month whose query was sent last, with the first day asked for and its name. */
+export interface MonthOnShow {
+  readonly mes: MonthChoice;
+  /** "2024-10-01": the first day the query asked for. */
+  readonly fechaIni: string;
+  /** "Octubre de 2024". */
+  readonly name: string;
+}
 
 /**
- * What the movement area shows for the selected card: the pressed month, the rows or "Sin
- * movimientos", the waiting sign while the answer is on its way and the failure line. It always
+ * What the movement area shows for the selected card: the month on show (its button or "Otros
+ * meses" highlighted), the rows or "Sin movimientos", the waiting sign while the answer is on its
+ * way, the failure line, and the search and kind the customer narrowed the rows to. It always
  * belongs to the card on show: a change of card clears it.
  */
 @Injectable()
 export class MovementListState {
   readonly listaMovimientos = signal<readonly MovementEntry[] | null>(null);
   readonly sinMovtos = signal(false);
-  readonly buttonValue = signal<MonthButtonValue>(0);
+  /**
+   * The month highlighted: the one whose query was sent last. A press that sends nothing
+   * (offline, or the session found ended) leaves it on the month whose rows are on show.
+   */
+  readonly monthOnShow = signal<MonthOnShow | null>(null);
   /** The latest query was sent and its answer has not come yet. */
   readonly loading = signal(false);
   /** The latest query failed without an alert of its own. */
   readonly failed = signal(false);
+  /** The search and kind of the month on show; a new month or card starts with none. */
+  readonly filter = new MovementFilter();
 
   private readonly queries = new LatestQuery();
 
-  /** A month button was pressed: a new query that supersedes every earlier one. */
-  press(value: 1 | -1): number {
-    this.buttonValue.set(value);
-    this.failed.set(false);
+  /** A month was chosen: a new query that supersedes every earlier one. */
+  press(): number {
     return this.queries.next();
   }
 
@@ -33,11 +46,17 @@ export class MovementListState {
     return this.queries.isLatest(query);
   }
 
-  /** The query is on its way: the earlier rows go, and so does an earlier "Sin movimientos". */
-  sent(): void {
+  /**
+   * The query for `month` is on its way: that month shows highlighted, and the earlier rows go,
+   * and so does an earlier "Sin movimientos".
+   */
+  sent(month: MonthOnShow): void {
+    this.monthOnShow.set(month);
     this.listaMovimientos.set([]);
     this.sinMovtos.set(false);
     this.loading.set(true);
+    this.failed.set(false);
+    this.filter.reset();
   }
 
   /** The latest query ended (answered or stopped before it was sent). */
@@ -72,8 +91,9 @@ export class MovementListState {
   forget(): void {
     this.listaMovimientos.set(null);
     this.sinMovtos.set(false);
-    this.buttonValue.set(0);
+    this.monthOnShow.set(null);
     this.loading.set(false);
     this.failed.set(false);
+    this.filter.reset();
   }
 }

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
 import { formatCurrency } from '../../core/format/currency';
 import type { MovementEntry } from '../../core/bank/records';
+import { HIDDEN_AMOUNT } from '../balance-privacy';
 import { movementKindOf } from './movement-kind';
 
 export const MOVEMENT_AREA_TEXTS = {
@@ -141,6 +142,8 @@ export class MovementsListComponent {
   readonly loading = input(false);
   /** The month asked for could not be read (no alert is shown for it). */
   readonly failed = input(false);
+  /** "Ocultar saldo" is on: each amount shows as "$•••••". */
+  readonly amountsHidden = input(false);
 
   protected readonly texts = MOVEMENT_AREA_TEXTS;
 
@@ -148,7 +151,7 @@ export class MovementsListComponent {
     (this.movements() ?? []).map((entry) => ({
       entry,
       kind: movementKindOf(entry.signo),
-      amount: formatCurrency(entry.importe),
+      amount: this.amountsHidden() ? HIDDEN_AMOUNT : formatCurrency(entry.importe),
     })),
   );
 

@@ -1,0 +1,172 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { Clock } from '../../core/clock';
+import { EARLIER_MONTHS, MonthChoice, monthName } from '../month-range';
+import type { MonthOnShow } from './movement-list-state';
+
+/** "Mes Actual" and "Mes Anterior", the months of their own buttons. */
+export const MONTH_BUTTONS: readonly { readonly mes: MonthChoice; readonly label: string }[] = [
+  { mes: 0, label: 'Mes Actual' },
+  { mes: 1, label: 'Mes Anterior' },
+];
+
+export const OTHER_MONTHS_LABEL = 'Otros meses';
+
+/**
+ * The choice of the month: "Mes Actual", "Mes Anterior", and under them "Otros meses", which
+ * opens the ten months before "Mes Anterior". The month on show is highlighted; while it is one
+ * of the earlier months, "Otros meses" shows its name.
+ */
+@Component({
+  selector: 'app-month-picker',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="months">
+      @for (button of buttons; track button.mes) {
+        <ion-button
+          class="month"
+          color="primary"
+          [class.highlighted]="onShow()?.mes === button.mes"
+          [fill]="onShow()?.mes === button.mes ? 'solid' : 'outline'"
+          [attr.aria-pressed]="onShow()?.mes === button.mes"
+          (click)="pick(button.mes)"
+          >{{ button.label }}</ion-button
+        >
+      }
+    </div>
+    <ion-button
+      #otherMonths
+      class="other-months"
+      color="primary"
+      [fill]="earlierOnShow() ? 'solid' : 'outline'"
+      [attr.aria-pressed]="earlierOnShow()"
+      [attr.aria-expanded]="open()"
+      (click)="toggle()"
+    >
+      <span class="other-label">{{ earlierOnShow() ? onShow()!.name : otherLabel }}</span>
+      <ion-icon
+        slot="end"
+        aria-hidden="true"
+        [name]="open() ? 'chevron-up-outline' : 'chevron-down-outline'"
+      />
+    </ion-button>
+    @if (open()) {
+      <ul class="other-list" [attr.aria-label]="otherLabel">
+        @for (month of offered(); track month.mes) {
+          <li>
+            <button type="button" class="other-month" (click)="pick(month.mes)">
+              {{ month.name }}
+            </button>
+          </li>
+        }
+      </ul>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .months {
+      display: flex;
+      /* Side by side, one above the other once the phone's text is too large for both. */
+      flex-wrap: wrap;
+      gap: 0.625rem;
+      margin-top: 0.625rem;
+    }
+    .month {
+      flex: 1 1 8rem;
+      margin: 0;
+      --border-radius: 10px;
+      font-weight: 600;
+    }
+    .other-months {
+      display: block;
+      margin: 0.625rem 0 0;
+      --border-radius: 10px;
+      font-weight: 600;
+    }
+    .other-label {
+      white-space: normal;
+    }
+    .other-list {
+      list-style: none;
+      margin: 0.375rem 0 0;
+      padding: 0.25rem 0;
+      border: 1px solid var(--app-divider);
+      border-radius: 10px;
+      background: var(--app-surface);
+    }
+    .other-month {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      padding: 0.5rem 1rem;
+      border: none;
+      background: none;
+      color: var(--app-ink);
+      font: inherit;
+      font-weight: 600;
+      text-align: start;
+    }
+    li + li .other-month {
+      border-top: 1px solid var(--app-divider);
+    }
+  `,
+})
+export class MonthPickerComponent {
+  private readonly clock = inject(Clock);
+
+  /** The month whose query was sent last; null before any. */
+  readonly onShow = input<MonthOnShow | null>(null);
+  readonly choose = output<MonthChoice>();
+
+  protected readonly buttons = MONTH_BUTTONS;
+  protected readonly otherLabel = OTHER_MONTHS_LABEL;
+  protected readonly open = signal(false);
+  private readonly otherMonths = viewChild.required('otherMonths', { read: ElementRef });
+  /** The months offered, named by the calendar at the moment the list opens. */
+  protected readonly offered = signal<readonly { mes: MonthChoice; name: string }[]>([]);
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronUpOutline });
+  }
+
+  /** The toolkit's button keeps its focusable element in its shadow root. */
+  private focusOtherMonths(): void {
+    const host = this.otherMonths().nativeElement as HTMLElement;
+    (host.shadowRoot?.querySelector('button') ?? host).focus();
+  }
+
+  protected earlierOnShow(): boolean {
+    const mes = this.onShow()?.mes;
+    return mes !== undefined && EARLIER_MONTHS.includes(mes);
+  }
+
+  protected toggle(): void {
+    if (!this.open()) {
+      const now = this.clock.now();
+      this.offered.set(EARLIER_MONTHS.map((mes) => ({ mes, name: monthName(mes, now) })));
+    }
+    this.open.update((open) => !open);
+  }
+
+  protected pick(mes: MonthChoice): void {
+    // The list goes with the button pressed in it: the focus returns to "Otros meses".
+    if (this.open()) this.focusOtherMonths();
+    this.open.set(false);
+    this.choose.emit(mes);
+  }
+}

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { formatCurrency } from '../../core/format/currency';
+import { HIDDEN_AMOUNT } from '../balance-privacy';
+import type { MonthTotals } from './movement-filter';
+
+/** The longest bar of the chart, in the drawing's own units. */
+const BAR_SPACE = 100;
+
+/**
+ * "Depósitos: $8,200.00" and "Retiros: $3,415.35" for the month on show, with a two-bar chart
+ * of the two, drawn by hand so that the screen carries no charting library. The chart is one
+ * image whose name says both totals; it is not drawn while the amounts are hidden.
+ */
+@Component({
+  selector: 'app-month-totals',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="totals">
+      <p class="total deposit">
+        Depósitos: <span class="amount">{{ depositsText() }}</span>
+      </p>
+      <p class="total withdrawal">
+        Retiros: <span class="amount">{{ withdrawalsText() }}</span>
+      </p>
+    </div>
+    @if (!hidden()) {
+      <svg
+        class="chart"
+        role="img"
+        [attr.aria-label]="chartName()"
+        viewBox="0 0 100 26"
+        preserveAspectRatio="none"
+      >
+        <rect class="track" x="0" y="2" width="100" height="9" rx="2" />
+        <rect class="bar deposit" x="0" y="2" [attr.width]="bars().deposits" height="9" rx="2" />
+        <rect class="track" x="0" y="15" width="100" height="9" rx="2" />
+        <rect
+          class="bar withdrawal"
+          x="0"
+          y="15"
+          [attr.width]="bars().withdrawals"
+          height="9"
+          rx="2"
+        />
+      </svg>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin-top: 0.875rem;
+    }
+    .totals {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0.25rem 1.25rem;
+      margin: 0;
+    }
+    .total {
+      margin: 0;
+      color: var(--app-ink);
+      font-weight: 600;
+    }
+    /* An amount never breaks inside itself; it moves to a line of its own instead. */
+    .amount {
+      font-weight: 700;
+      font-variant-numeric: tabular-nums;
+      white-space: nowrap;
+    }
+    .deposit .amount {
+      color: var(--app-deposit-color);
+    }
+    .withdrawal .amount {
+      color: var(--app-withdrawal-color);
+    }
+    .chart {
+      display: block;
+      width: 100%;
+      height: 2.75rem;
+      margin-top: 0.5rem;
+    }
+    .track {
+      fill: var(--app-divider);
+    }
+    .bar.deposit {
+      fill: var(--app-deposit-color);
+    }
+    .bar.withdrawal {
+      fill: var(--app-withdrawal-color);
+    }
+  `,
+})
+export class MonthTotalsComponent {
+  readonly totals = input.required<MonthTotals>();
+  /** "Ocultar saldo" is on: each total shows as "$•••••" and the chart is not drawn. */
+  readonly hidden = input(false);
+
+  private readonly depositsAmount = computed(() => formatCurrency(this.totals().deposits));
+  private readonly withdrawalsAmount = computed(() => formatCurrency(this.totals().withdrawals));
+
+  protected readonly depositsText = computed(() =>
+    this.hidden() ? HIDDEN_AMOUNT : this.depositsAmount(),
+  );
+  protected readonly withdrawalsText = computed(() =>
+    this.hidden() ? HIDDEN_AMOUNT : this.withdrawalsAmount(),
+  );
+  protected readonly chartName = computed(
+    () =>
+      `Gráfica del mes: depósitos ${this.depositsAmount()}, retiros ${this.withdrawalsAmount()}`,
+  );
+
+  /** Each bar's length against the larger of the two totals. */
+  protected readonly bars = computed(() => {
+    const { deposits, withdrawals } = this.totals();
+    const largest = Math.max(Math.abs(deposits), Math.abs(withdrawals));
+    const length = (amount: number) =>
+      largest === 0 ? 0 : (Math.abs(amount) / largest) * BAR_SPACE;
+    return { deposits: length(deposits), withdrawals: length(withdrawals) };
+  });
+}

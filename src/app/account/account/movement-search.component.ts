@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { KIND_CHOICES, MovementFilter } from './movement-filter';
+
+export const SEARCH_LABEL = 'Buscar movimiento';
+
+export const NO_MATCH_MESSAGE = 'Ningún movimiento coincide con la búsqueda.';
+
+/**
+ * The search over the month on show and the choice of kind. Both only narrow the rows already
+ * on the phone: nothing is sent to the service.
+ */
+@Component({
+  selector: 'app-movement-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <label class="search-label" for="movement-search">{{ searchLabel }}</label>
+    <input
+      #box
+      id="movement-search"
+      class="search"
+      type="search"
+      enterkeyhint="search"
+      autocomplete="off"
+      [value]="filter().query()"
+      (input)="filter().query.set(box.value); narrowed.emit()"
+    />
+    <div class="kinds" role="group" aria-label="Tipo de movimiento">
+      @for (choice of kinds; track choice.value) {
+        <button
+          type="button"
+          class="kind"
+          [class.chosen]="filter().kind() === choice.value"
+          [attr.aria-pressed]="filter().kind() === choice.value"
+          (click)="filter().kind.set(choice.value); narrowed.emit()"
+        >
+          {{ choice.label }}
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin-top: 0.75rem;
+    }
+    .search {
+      box-sizing: border-box;
+      width: 100%;
+      min-height: 44px;
+      padding: 0.5rem 0.75rem;
+      border: 1px solid var(--app-muted-ink);
+      border-radius: 10px;
+      background: var(--app-surface);
+      color: var(--app-ink);
+      font: inherit;
+    }
+    .search-label {
+      display: block;
+      margin-bottom: 0.25rem;
+      color: var(--app-muted-ink);
+      font-size: 0.9rem;
+      font-weight: 600;
+    }
+    .kinds {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0.375rem;
+      margin-top: 0.5rem;
+    }
+    .kind {
+      flex: 1 1 auto;
+      min-height: 44px;
+      padding: 0.25rem 0.75rem;
+      border: 1px solid var(--ion-color-primary);
+      border-radius: 999px;
+      background: none;
+      color: var(--app-green-ink);
+      font: inherit;
+      font-weight: 600;
+    }
+    .kind.chosen {
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+    }
+  `,
+})
+export class MovementSearchComponent {
+  readonly filter = input.required<MovementFilter>();
+  /** The customer changed the search or the kind: the rows on show are others now. */
+  readonly narrowed = output();
+
+  protected readonly searchLabel = SEARCH_LABEL;
+  protected readonly kinds = KIND_CHOICES;
+}

@@ -1,0 +1,26 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { LocalStore } from '../core/local-store';
+
+/** What a hidden balance, movement amount or total shows instead of its value. */
+export const HIDDEN_AMOUNT = '$•••••';
+
+export const BALANCE_PRIVACY_LABELS = { hide: 'Ocultar saldo', show: 'Mostrar saldo' } as const;
+
+/**
+ * "Ocultar saldo": the customer's choice to keep the balance, the amounts and the totals off the
+ * screen, kept on the phone (key `ocultarSaldo`) across sign-outs and runs, as someone who checks
+ * the balance in a crowded place would want.
+ */
+@Injectable({ providedIn: 'root' })
+export class BalancePrivacy {
+  private readonly store = inject(LocalStore);
+  private readonly hiddenNow = signal(this.store.read('ocultarSaldo') === 'true');
+
+  readonly hidden = this.hiddenNow.asReadonly();
+
+  toggle(): void {
+    const hidden = !this.hiddenNow();
+    this.hiddenNow.set(hidden);
+    this.store.write('ocultarSaldo', hidden ? 'true' : 'false');
+  }
+}

@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { DebugLog } from '../debug-log';
+import { PlatformInfo } from './platform-info';
+
+/** How a share ended: handed over, closed by the customer, or no share sheet to be had. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+/** The phone's share sheet closed without a choice rejects with a "canceled" error. */
+function isCancel(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === 'AbortError') return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
+}
+
+/**
+ * The share sheet: the phone's own (Capacitor's share plugin), or the browser's (the Web Share
+ * API) where it has one. The plugins load at the first share, not with the screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShareSheet {
+  private readonly platform = inject(PlatformInfo);
+  private readonly log = inject(DebugLog);
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    const { Share } = await import('@capacitor/share');
+    if (!(await Share.canShare()).value) return 'unavailable';
+    return this.settle(() => Share.share({ text }));
+  }
+
+  /**
+   * On a phone: writes the file to the app's cache folder, opens the share sheet with it, and
+   * removes it again whatever the customer chose. Elsewhere there is no file to share.
+   */
+  async shareFile(name: string, content: string): Promise<ShareOutcome> {
+    if (!this.platform.isNative()) return 'unavailable';
+    const [{ Share }, { Filesystem, Directory, Encoding }] = await Promise.all([
+      import('@capacitor/share'),
+      import('@capacitor/filesystem'),
+    ]);
+    const written = await Filesystem.writeFile({
+      path: name,
+      data: content,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    try {
+      return await this.settle(() => Share.share({ files: [written.uri] }));
+    } finally {
+      await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(
+        (error: unknown) => this.log.write(`No se pudo borrar ${name}: ${String(error)}`),
+      );
+    }
+  }
+
+  private async settle(share: () => Promise<unknown>): Promise<ShareOutcome> {
+    try {
+      await share();
+      return 'shared';
+    } catch (error) {
+      if (isCancel(error)) return 'cancelled';
+      this.log.write(`Compartir no disponible: ${String(error)}`);
+      return 'unavailable';
+    }
+  }
+}
