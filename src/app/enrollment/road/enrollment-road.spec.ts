@@ -57,7 +57,7 @@ describe('EnrollmentRoad', () => {
     expect(openScreens(road)).toEqual([]);
   });
 
-  it('remembers where each road set out from, for the card screen\'s way back', () => {
+  it("remembers where each road set out from, for the card screen's way back", () => {
     const { road } = roadWith({});
     road.open('login');
     expect(road.enteredFrom()).toBe('login');
