@@ -39,3 +39,20 @@ export function busyMonth(count: number, month = '03/2024'): MovementAnswerEntry
     };
   });
 }
+
+/**
+ * `count` movements whose answer body is exactly `bytes` long: the busy month, its descriptions
+ * lengthened with trailing blanks.
+ */
+export function busyMonthOfBytes(count: number, bytes: number): string {
+  const entries = busyMonth(count);
+  const room = bytes - Buffer.byteLength(JSON.stringify(entries));
+  if (room < 0) throw new Error(`${count} movements take more than ${bytes} bytes`);
+  const each = Math.floor(room / count);
+  const padded = entries.map((entry, index) => ({
+    ...entry,
+    descripcionMovimiento:
+      entry.descripcionMovimiento + ' '.repeat(each + (index < room % count ? 1 : 0)),
+  }));
+  return JSON.stringify(padded);
+}

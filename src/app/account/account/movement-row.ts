@@ -1,0 +1,39 @@
+import type { MovementEntry } from '../../core/bank/records';
+import { formatCurrency } from '../../core/format/currency';
+import { movementKindOf } from './movement-kind';
+
+/** What an amount reads while the customer keeps the amounts hidden. */
+export const HIDDEN_AMOUNT = '$•••••';
+
+/** One movement as its row draws it. */
+export interface MovementRow {
+  /** Its place in the month's list, from 1. */
+  readonly position: number;
+  readonly type: 'deposit' | 'withdrawal' | 'other';
+  /** "DEPÓSITO" or "RETIRO"; none for a movement of neither kind. */
+  readonly label: string | null;
+  readonly description: string | null;
+  readonly date: string | null;
+  /** The amount as the row reads it; none for a movement of neither kind. */
+  readonly amount: string | null;
+}
+
+/** The amount of a row: the money, or "$•••••" while the amounts are hidden. */
+export const amountText = (importe: number | null, amountsHidden: boolean): string =>
+  amountsHidden ? HIDDEN_AMOUNT : formatCurrency(importe);
+
+export function movementRowOf(
+  entry: MovementEntry,
+  position: number,
+  amountsHidden: boolean,
+): MovementRow {
+  const kind = movementKindOf(entry.signo);
+  return {
+    position,
+    type: kind?.type ?? 'other',
+    label: kind?.label ?? null,
+    description: entry.descripcionMovimiento,
+    date: entry.fechaMovimiento,
+    amount: kind ? amountText(entry.importe, amountsHidden) : null,
+  };
+}
