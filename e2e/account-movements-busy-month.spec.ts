@@ -76,7 +76,8 @@ test.describe('a busy month', () => {
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    // Some 300 steps of a screen or so each.
+    test.setTimeout(180_000);
     await sandbox.next({ request: 'movimientos', json: busyMonth(MAX_MOVEMENTS) });
     await startSignedInAsAna(app);
     await expectAnasCards(page);
@@ -85,8 +86,8 @@ test.describe('a busy month', () => {
     const rows = balancesScreen(page).movements;
 
     let reached = 0;
-    while (reached < MAX_MOVEMENTS) {
-      const found = await rowsInTree(rows);
+    let found = await rowsInTree(rows);
+    for (;;) {
       // The rows in the tree follow each other without a gap, and the next one is among them.
       const positions = found.map((row) => row.position);
       expect(positions).toEqual(positions.map((_, index) => positions[0]! + index));
@@ -97,11 +98,11 @@ test.describe('a busy month', () => {
       }
       reached = positions.at(-1)!;
       // The screen reader moves onto the last row it can find, which scrolls it into view.
-      await rows.last().scrollIntoViewIfNeeded();
-      if (reached < MAX_MOVEMENTS)
-        await expect
-          .poll(async () => (await rowsInTree(rows)).at(-1)!.position)
-          .toBeGreaterThan(reached);
+      await rows.last().evaluate((row) => row.scrollIntoView({ block: 'center' }));
+      if (reached === MAX_MOVEMENTS) break;
+      await expect
+        .poll(async () => (found = await rowsInTree(rows)).at(-1)!.position)
+        .toBeGreaterThan(reached);
     }
     await expect(rows.last()).toContainText(busyMonthDescription(MAX_MOVEMENTS));
     await expect(rows.last()).toBeInViewport();

@@ -54,7 +54,10 @@ export function printScaleTable(figures: ScaleFigures): void {
   for (const size of figures.sizes)
     console.log(
       `  ${size.rows} rows, each press: first row [${size.samples.map((sample) => Math.round(sample.firstRowMs)).join(', ')}] ms, ` +
-        `worst frame [${size.samples.map((sample) => Math.round(sample.worstFrameMs)).join(', ')}] ms`,
+        `worst frame [${size.samples
+          .filter((sample) => Number.isFinite(sample.worstFrameMs))
+          .map((sample) => Math.round(sample.worstFrameMs))
+          .join(', ')}] ms`,
     );
 }
 

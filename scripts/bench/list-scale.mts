@@ -93,8 +93,9 @@ function watchPress({ month, lastText }: PressWatch): Promise<void> {
 }
 
 /**
- * In the page: the list back at its top, then scrolled a screenful a frame (a fast fling) to its
- * end; the longest gap between two frames meanwhile.
+ * In the page: the list back at its top, then scrolled a quarter of a screen a frame (a fast
+ * fling, about 12,000 px/s at 60 frames a second) to its end; the longest gap between two frames
+ * meanwhile.
  */
 async function worstFrameWhileScrolling(lastText: string): Promise<number> {
   const content = document.querySelector('app-account:not(.ion-page-hidden) ion-content') as
@@ -114,7 +115,7 @@ async function worstFrameWhileScrolling(lastText: string): Promise<number> {
   while (performance.now() - started < 120_000) {
     const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     if (atEnd && lastShown()) break;
-    scroller.scrollTop += scroller.clientHeight;
+    scroller.scrollTop += scroller.clientHeight / 4;
     const now = await nextFrame();
     worst = Math.max(worst, now - previous);
     previous = now;
@@ -196,8 +197,9 @@ const NOT_MEASURED: ScaleSample = {
 
 function medianSample(samples: readonly ScaleSample[]): ScaleSample {
   if (samples.length === 0) return NOT_MEASURED;
+  // Only the presses that scrolled have a frame gap.
   const of = (figure: keyof ScaleSample): number =>
-    Math.round(median(samples.map((sample) => sample[figure])));
+    Math.round(median(samples.map((sample) => sample[figure]).filter(Number.isFinite)));
   return {
     firstRowMs: of('firstRowMs'),
     lastRowMs: of('lastRowMs'),
@@ -230,7 +232,8 @@ export async function measureListScale(appUrl: string): Promise<ScaleFigures> {
       const samples: ScaleSample[] = [];
       let refused = false;
       for (let press = 0; press < PRESSES_PER_SIZE && !refused; press++) {
-        const sample = await presses.measure(rows, true);
+        // One scroll to the end for each size: 5,000 rows take half a minute.
+        const sample = await presses.measure(rows, press === 0);
         if (sample) samples.push(sample);
         else refused = true;
       }

@@ -10,6 +10,8 @@ export interface MovementRow {
   /** Its place in the month's list, from 1. */
   readonly position: number;
   readonly type: 'deposit' | 'withdrawal' | 'other';
+  /** The row's classes: "row" and its type. */
+  readonly classes: string;
   /** "DEPÓSITO" or "RETIRO"; none for a movement of neither kind. */
   readonly label: string | null;
   readonly description: string | null;
@@ -28,9 +30,11 @@ export function movementRowOf(
   amountsHidden: boolean,
 ): MovementRow {
   const kind = movementKindOf(entry.signo);
+  const type = kind?.type ?? 'other';
   return {
     position,
-    type: kind?.type ?? 'other',
+    type,
+    classes: `row ${type}`,
     label: kind?.label ?? null,
     description: entry.descripcionMovimiento,
     date: entry.fechaMovimiento,

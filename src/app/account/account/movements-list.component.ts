@@ -58,19 +58,10 @@ interface ScrollHost extends HTMLElement {
     }
     @if (count() > 0) {
       <!-- role="list": WebKit drops a list's role when its bullets are removed. -->
-      <ul
-        #list
-        class="rows"
-        role="list"
-        aria-label="Movimientos"
-        [style.padding-top.px]="spaceAbove()"
-        [style.padding-bottom.px]="spaceBelow()"
-      >
+      <ul #list class="rows" role="list" aria-label="Movimientos">
         @for (row of drawn(); track row.position) {
           <li
-            class="row"
-            [class]="row.type"
-            [class.last]="row.position === count()"
+            [className]="row.position === count() ? row.classes + ' last' : row.classes"
             [attr.aria-posinset]="row.position"
             [attr.aria-setsize]="count()"
           >
@@ -229,14 +220,21 @@ export class MovementsListComponent {
   });
 
   private readonly list = viewChild<ElementRef<HTMLUListElement>>('list');
-  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private scroller: HTMLElement | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => void this.followScroller(destroyRef));
-    // After each drawing: measure the rows drawn, and draw those the screen now needs.
     afterRenderEffect({
+      // The list's padding stands for the rows above and below those drawn.
+      write: () => {
+        const list = this.list()?.nativeElement;
+        if (!list) return;
+        list.style.paddingTop = `${this.spaceAbove()}px`;
+        list.style.paddingBottom = `${this.spaceBelow()}px`;
+      },
+      // Then: measure the rows drawn, and draw those the screen now needs.
       read: () => {
         this.drawn();
         this.measured();
@@ -276,9 +274,12 @@ export class MovementsListComponent {
     if (!scroller) return;
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     const screen = scroller.clientHeight;
-    const next = rowsAround(heights, top, top + screen, screen);
+    // Half a screen drawn beyond each edge is enough; when that runs short, three quarters are
+    // drawn: a scroll adds a few rows at a time, never a frame's worth of a whole screen.
+    const needed = rowsAround(heights, top, top + screen, screen / 2);
     const current = this.range();
-    if (next.start !== current.start || next.end !== current.end) this.range.set(next);
+    if (current.start <= needed.start && current.end >= needed.end) return;
+    this.range.set(rowsAround(heights, top, top + screen, screen * 0.75));
   }
 
   /** True when a drawn row's height moved the rows below it. */

@@ -33,7 +33,7 @@ export class RowHeights {
   measure(index: number, height: number): boolean {
     if (index < 0 || index >= this.count || !(height > 0)) return false;
     this.measured[index] = 1;
-    if (Math.abs(this.heights[index]! - height) < 0.5) return false;
+    if (Math.abs(this.heights[index] - height) < 0.5) return false;
     this.heights[index] = height;
     this.stale = true;
     return true;
@@ -63,7 +63,7 @@ export class RowHeights {
   /** The distance from the list's top to row `index`'s top (`count` gives the list's height). */
   offsetOf(index: number): number {
     this.refresh();
-    return this.offsets[Math.max(0, Math.min(index, this.count))]!;
+    return this.offsets[Math.max(0, Math.min(index, this.count))];
   }
 
   get total(): number {
@@ -77,7 +77,7 @@ export class RowHeights {
     let high = this.count - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (this.offsets[middle]! <= y) low = middle;
+      if (this.offsets[middle] <= y) low = middle;
       else high = middle - 1;
     }
     return Math.max(0, low);
@@ -86,7 +86,7 @@ export class RowHeights {
   private refresh(): void {
     if (!this.stale) return;
     for (let index = 0; index < this.count; index++)
-      this.offsets[index + 1] = this.offsets[index]! + this.heights[index]!;
+      this.offsets[index + 1] = this.offsets[index] + this.heights[index];
     this.stale = false;
   }
 }
