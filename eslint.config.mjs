@@ -3,6 +3,7 @@ import { defineConfig } from 'eslint/config';
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { boundariesPlugin } from './scripts/lint/feature-boundaries.mjs';
 
 const IONIC_INDEX_MESSAGE =
   "The index of '@ionic/angular' puts every Ionic component into the start-up bundle. " +
@@ -16,55 +17,9 @@ const ionicIndex = {
   allowTypeImports: true,
 };
 
-// The app is cut by feature: shell/ (start-up, route guards, side menu, back key) composes the
-// features enrollment/, sign-in/, account/ and info/, each holding its screens, state and texts;
-// core/ holds what several of them share (the bank service objects and their answer readers in
-// core/bank/, the session, feedback, forms, device wrappers, the local store).
-// Patterns match the import text, so relative paths ('../../account/account/account.page') are caught.
-const toolingFolders = {
-  group: ['**/sandbox/**', '**/e2e/**'],
-  message: 'App code never depends on the sandbox bank service or the end-to-end tests.',
-};
-
-const FEATURES = ['shell', 'enrollment', 'sign-in', 'account', 'info'];
-
-/** The folders of every feature: a relative import that reaches one names it. */
-const featureFolders = (features) => features.flatMap((name) => [`**/${name}/**`, `../${name}`]);
-
-const featuresFromCore = {
-  group: featureFolders(FEATURES),
-  message:
-    'core/ is shared by every feature, so it depends on none of them: move what both need into core/.',
-};
-
-/**
- * A feature reaches another only through the other's public face, `<feature>/index.ts`: its
- * screens, state and texts stay its own, so that a change inside one feature never breaks another.
- */
-const otherFeaturesInsides = (own) => ({
-  group: FEATURES.filter((name) => name !== own && name !== 'shell').flatMap((name) => [
-    `**/${name}/*/**`,
-    `**/${name}/*`,
-    `!**/${name}/index`,
-  ]),
-  message:
-    "A feature never imports another feature's insides: import what it offers from '<feature>/index'.",
-});
-
-const bankInternals = {
-  group: ['**/core/bank/*', '**/bank/*', '!**/bank/*.service'],
-  message:
-    'A screen takes typed results from the service objects; how answers are read stays in core/bank/. ' +
-    "Import the service object, or the result's type with 'import type'.",
-  allowTypeImports: true,
-};
-
-/** One `no-restricted-imports` setting per kind of file: a later block replaces, not merges. */
-function restrictedImports({ ionicIndexAllowed = false, core = false, feature = undefined } = {}) {
-  const patterns = [toolingFolders];
-  if (core) patterns.push(featuresFromCore);
-  if (feature) patterns.push(otherFeaturesInsides(feature), bankInternals);
-  return ['error', { paths: ionicIndexAllowed ? [] : [ionicIndex], patterns }];
+/** The toolkit's index is a bundle matter; the layout's boundaries are scripts/lint/feature-boundaries.mjs. */
+function restrictedImports({ ionicIndexAllowed = false } = {}) {
+  return ['error', { paths: ionicIndexAllowed ? [] : [ionicIndex] }];
 }
 
 // Left off on purpose: `use-injectable-provided-in`, since a screen provides `PictureAlert` along
@@ -78,6 +33,7 @@ export default defineConfig(
       angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { layout: boundariesPlugin },
     languageOptions: {
       parserOptions: {
         projectService: true,
@@ -96,6 +52,8 @@ export default defineConfig(
       // The type-aware rule replaces the core one (it knows `import type`).
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': restrictedImports(),
+      // Features, core/ and the shell meet only where the layout lets them (the file says how).
+      'layout/feature-boundaries': 'error',
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
@@ -126,34 +84,12 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/app/core/**/*.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports({ core: true }),
-    },
-  },
-  ...['enrollment', 'sign-in', 'account', 'info'].map((feature) => ({
-    files: [`src/app/${feature}/**/*.ts`],
-    ignores: ['src/**/*.spec.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports({ feature }),
-    },
-  })),
-  {
     files: ['src/**/*.spec.ts'],
     rules: {
       // Fakes keep the async shape of what they stand in for, awaiting nothing.
       '@typescript-eslint/require-await': 'off',
       // Tests may take the toolkit from its index: nothing of theirs reaches the app's bundle.
       '@typescript-eslint/no-restricted-imports': restrictedImports({ ionicIndexAllowed: true }),
-    },
-  },
-  {
-    files: ['src/app/core/**/*.spec.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports({
-        ionicIndexAllowed: true,
-        core: true,
-      }),
     },
   },
   {

@@ -132,6 +132,26 @@ test.describe('balances screen', () => {
     await pressAlertOk(page);
   });
 
+  test('a clipboard that refuses the CLABE is said so, not reported as a copy', async ({
+    app,
+    page,
+  }) => {
+    // The phone's clipboard refuses every write (a denied permission, a locked profile).
+    await page.addInitScript(() => {
+      const refuse = () => Promise.reject(new DOMException('Write permission denied.'));
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { write: refuse, writeText: refuse },
+      });
+    });
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    await balancesScreen(page).copiar.click();
+    await expectInformationAlert(page, TEXTS.clabeNotCopied);
+    await pressAlertOk(page);
+    await expectNoAlert(page);
+  });
+
   test('pull-to-refresh closes after about two seconds, before a slow answer, without an overlay', async ({
     app,
     page,

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { threatDetectionSettings } from '../src/environments/deployment-settings';
 import { environment } from '../src/environments/environment.prod';
 import { test as base, expect } from './support/fixtures';
 import { appPort } from './support/ports';
@@ -48,6 +49,23 @@ import { FakeKeystore } from './support/fake-keystore';
 // The shipped build, served as it is, walked through every screen, overlay and alert while the
 // browser enforces the policy the build carries. Any blocked script, style, picture or request
 // is reported by the page and fails the test.
+
+/** Every script and page of a build's web files. */
+function builtCode(folder: string): string[] {
+  const code = readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(js|html)$/.test(file))
+    .map((file) => readFileSync(join(folder, file), 'utf8'));
+  expect(code.length).toBeGreaterThan(0);
+  return code;
+}
+
+/** What the phones' threat detection leaves in a build: the library, its start, its settings. */
+const DETECTION_TRACES = [
+  'Freerasp',
+  'talsecStart',
+  threatDetectionSettings.securityReportMail,
+  ...threatDetectionSettings.androidSigningCertificateHashes,
+];
 
 /** The page the production build is made from: src/index.html with the policy (scripts/build.mjs). */
 const SHIPPED_PAGE = join('.angular', 'shipped-page', 'index.html');
@@ -103,10 +121,22 @@ function shippedPolicy(indexHtml: string): { policy: Policy; metas: number } {
   return { policy: parsePolicy(metas[0]?.[1] ?? ''), metas: metas.length };
 }
 
-/** The screens of the route table, read from it so that a new screen cannot go unvisited. */
+/**
+ * The screens of the route table, read from each feature's routes so that a new screen cannot go
+ * unvisited.
+ */
 function routedScreens(): string[] {
-  const table = readFileSync(join('src', 'app', 'app-routing.module.ts'), 'utf8');
-  return [...table.matchAll(/path: '([^'/]+)/g)].map((match) => `app-${match[1]}`);
+  const app = join('src', 'app');
+  const tables = readdirSync(app, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((folder) =>
+      readdirSync(join(app, folder.name))
+        .filter((file) => file.endsWith('.routes.ts'))
+        .map((file) => readFileSync(join(app, folder.name, file), 'utf8')),
+    );
+  return tables.flatMap((table) =>
+    [...table.matchAll(/path: '([^'/]+)/g)].map((match) => `app-${match[1]}`),
+  );
 }
 
 // The screens each walk below must have shown; together they are every screen of the app.
@@ -291,10 +321,7 @@ test.describe('the shipped build and the keystore stand-in of the tests', () => 
   test('carries no trace of the hook through which the tests put a stand-in on the page', async ({
     productionApp,
   }) => {
-    const code = readdirSync(productionApp.folder, { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.(js|html)$/.test(file))
-      .map((file) => readFileSync(join(productionApp.folder, file), 'utf8'));
-    expect(code.length).toBeGreaterThan(0);
+    const code = builtCode(productionApp.folder);
     expect(code.filter((text) => text.includes('__bancaBiometricFake'))).toEqual([]);
     // The real keystore plugin is in it: the search above looked at the right files.
     expect(code.some((text) => text.includes('NativeBiometric'))).toBe(true);
@@ -316,5 +343,28 @@ test.describe('the shipped build and the keystore stand-in of the tests', () => 
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(keystore.prompts).toBe(0);
     expect(policy).toEqual([]);
+  });
+});
+
+test.describe('the shipped build and the threat detection of the phones', () => {
+  test('carries none of the detection: no library, no start, no settings', ({ productionApp }) => {
+    const code = builtCode(productionApp.folder);
+    for (const trace of DETECTION_TRACES) {
+      expect(
+        code.filter((text) => text.includes(trace)),
+        trace,
+      ).toEqual([]);
+    }
+  });
+
+  test('the phone build carries it, so the search above looks for what is really there', () => {
+    test.setTimeout(240_000);
+    const code = builtCode(buildForProduction(`phone-build-${appPort}`, 'production,phone'));
+    for (const trace of DETECTION_TRACES) {
+      expect(
+        code.some((text) => text.includes(trace)),
+        trace,
+      ).toBe(true);
+    }
   });
 });

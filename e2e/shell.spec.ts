@@ -58,4 +58,19 @@ test.describe('start-up', () => {
     await expectScreen(page, 'app-folder');
     await expect(mainOf(page, 'app-folder').locator('.folder-name')).toHaveText('anything');
   });
+
+  test('the window lets the customer zoom, with the content at scale 1 at start', async ({
+    app,
+    page,
+  }) => {
+    await app.start();
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    const settings = new Map(
+      (viewport ?? '').split(',').map((pair) => pair.trim().split('=') as [string, string]),
+    );
+    expect(settings.get('initial-scale')).toBe('1.0');
+    expect(settings.get('viewport-fit')).toBe('cover');
+    expect(settings.has('user-scalable')).toBe(false);
+    expect(settings.has('maximum-scale')).toBe(false);
+  });
 });

@@ -68,9 +68,9 @@ export function edit(dir, file, from, to) {
 }
 
 /** Runs a script on a copy; asynchronous, so that the cases run side by side. */
-export function run(script, dir) {
+export function run(script, dir, ...flags) {
   return new Promise((resolve) => {
-    execFile(process.execPath, [script, dir], (error, stdout, stderr) => {
+    execFile(process.execPath, [script, ...flags, dir], (error, stdout, stderr) => {
       resolve({ status: error ? error.code : 0, output: stdout + stderr });
     });
   });
@@ -81,6 +81,13 @@ export const failedChecks = (output) =>
     .split('\n')
     .filter((line) => line.startsWith('  FAIL  '))
     .map((line) => line.slice('  FAIL  '.length));
+
+/** The checks that passed only because a setting is still a placeholder. */
+export const notReleasable = (output) =>
+  output
+    .split('\n')
+    .filter((line) => line.startsWith('  not releasable  '))
+    .map((line) => line.slice('  not releasable  '.length).split(': ')[0]);
 
 /**
  * One test per case: `file` of a fresh copy has `from` replaced by `to`, and the check must fail

@@ -22,15 +22,18 @@ const outcome = spawnSync('npx', ['ng', 'build', '--stats-json', ...args], {
 });
 if (outcome.status !== 0) process.exit(outcome.status ?? 1);
 
+/** angular.json, whose own comments (lines of their own, as the CLI allows) explain its settings. */
+function readWorkspace() {
+  const text = readFileSync('angular.json', 'utf8').replace(/^\s*\/\/.*$/gm, '');
+  return JSON.parse(text);
+}
+
 const outputFlag = args.findIndex(
   (arg) => arg === '--output-path' || arg.startsWith('--output-path='),
 );
 const outputPath =
   outputFlag === -1
-    ? join(
-        JSON.parse(readFileSync('angular.json', 'utf8')).projects['banca-movil'].architect.build
-          .options.outputPath,
-      )
+    ? join(readWorkspace().projects['banca-movil'].architect.build.options.outputPath)
     : args[outputFlag].includes('=')
       ? args[outputFlag].split('=')[1]
       : args[outputFlag + 1];

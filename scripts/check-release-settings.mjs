@@ -8,9 +8,10 @@
 // package.json, and the platform floor (API levels, iOS version, a shrunk Android release build,
 // a supported Node range: platform-settings.mjs).
 //
-//   node scripts/check-release-settings.mjs [repository root]
+//   node scripts/check-release-settings.mjs [--release] [repository root]
 //
-// Prints one line per check and exits 1 when any fails. Reads the sources only: it needs
+// Prints one line per check and exits 1 when any fails. A setting that still holds its committed
+// placeholder prints as not releasable and passes; with --release (the build that ships) it fails. Reads the sources only: it needs
 // neither a web build nor `npx cap sync`.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -25,9 +26,14 @@ import {
   withoutXmlComments,
 } from './native-files.mjs';
 import { checkPlatform } from './platform-settings.mjs';
+import { checkOverlayHiding, checkThreatSettings } from './threat-settings.mjs';
 import { PBXPROJ, buildNumberOf, pbxprojSettings, readAppVersion } from './sync-native-version.mjs';
 
-const root = resolve(process.argv[2] ?? join(fileURLToPath(import.meta.url), '..', '..'));
+const args = process.argv.slice(2);
+const releaseMode = args.includes('--release');
+const root = resolve(
+  args.find((arg) => !arg.startsWith('--')) ?? join(fileURLToPath(import.meta.url), '..', '..'),
+);
 
 const ANDROID_MAIN = 'android/app/src/main';
 const MANIFEST = `${ANDROID_MAIN}/AndroidManifest.xml`;
@@ -73,6 +79,14 @@ async function check(name, verdict) {
   } catch (error) {
     failure = error instanceof Error ? error.message : String(error);
   }
+  if (failure?.placeholder !== undefined) {
+    if (!releaseMode) {
+      results.push({ name, failure: undefined });
+      console.log(`  not releasable  ${name}: placeholder ${failure.placeholder}`);
+      return;
+    }
+    failure = `placeholder ${failure.placeholder}`;
+  }
   results.push({ name, failure });
   console.log(failure === undefined ? `  ok    ${name}` : `  FAIL  ${name}: ${failure}`);
 }
@@ -85,7 +99,9 @@ console.log('capacitor.config.ts');
 const configModule = await loadTs('capacitor.config.ts');
 // Loaded as CommonJS while package.json declares no "type": the default export sits one level down.
 const config = configModule.default?.default ?? configModule.default;
-const { deploymentSettings } = await loadTs('src/environments/deployment-settings.ts');
+const { deploymentSettings, threatDetectionSettings } = await loadTs(
+  'src/environments/deployment-settings.ts',
+);
 const debugOnlyLogging = (value) =>
   value === 'debug' || value === 'none' ? undefined : `${show(value)}, wanted "debug" (or "none")`;
 
@@ -362,6 +378,7 @@ await check('MainActivity installs no HTTP response cache', () =>
     ? undefined
     : 'onCreate does not call ResponseCache.setDefault(null)',
 );
+await checkOverlayHiding({ check, onCreateDoes, manifest });
 
 console.log(GRADLE);
 const gradle = read(GRADLE).replace(/^\s*\/\/.*$/gm, '');
@@ -495,6 +512,7 @@ await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
 );
 
 await checkPlatform({ check, read, show });
+await checkThreatSettings({ check, show, settings: threatDetectionSettings, appId: config.appId });
 
 const failed = results.filter((result) => result.failure !== undefined);
 console.log(`\n${results.length} release checks, ${failed.length} failed`);

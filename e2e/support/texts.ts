@@ -17,6 +17,7 @@ export const TEXTS = {
   balancesUnreadable: 'Error al consultar saldos. Por favor intente nuevamente.',
   cardsFailed: 'Error al consultar sus tarjetas. Por favor intente nuevamente.',
   clabeCopied: 'Cuenta clabe copiada.',
+  clabeNotCopied: 'No fue posible copiar la cuenta clabe.',
   sessionEnded: 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.',
   movementsFailed:
     'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { latestResultsFile, resultsDir } from './config.mts';
+import { FIGURES_PAGE, figuresPage } from './figures-page.mts';
 import type { BenchFigures } from './figures.mts';
 import { formatRatio } from './ratios.mts';
 import { FigureTable, printTable } from './side-by-side.mts';
@@ -14,26 +15,25 @@ export function printTables(tables: readonly FigureTable[]): void {
   for (const table of tables) printTable(table);
 }
 
-export function printAfterStart(figures: BenchFigures): void {
+/** The interaction and heap figures, as printed and as the figures page shows them. */
+export function afterStartLines(figures: BenchFigures): string[] {
   const { signInToBalanceMs, monthToRowsMs } = figures.interactions;
-  console.log('\nInteractions (app, sandbox without delay)');
-  console.log(
-    `  sign-in to balance   median ${signInToBalanceMs.median} ms   [${signInToBalanceMs.samples.join(', ')}]`,
-  );
-  console.log(
-    `  month press to rows  median ${monthToRowsMs.median} ms   [${monthToRowsMs.samples.join(', ')}]`,
-  );
-
   const { heap } = figures;
-  console.log(`\nJS heap after sign-in / "Cerrar Sesión" cycles (app, garbage collected)`);
-  console.log(
+  return [
+    'Interactions (app, sandbox without delay)',
+    `  sign-in to balance   median ${signInToBalanceMs.median} ms   [${signInToBalanceMs.samples.join(', ')}]`,
+    `  month press to rows  median ${monthToRowsMs.median} ms   [${monthToRowsMs.samples.join(', ')}]`,
+    '',
+    `JS heap after sign-in / "Cerrar Sesión" cycles (app, garbage collected)`,
     `  objects       after 1 cycle ${kB(heap.afterFirst.objectBytes)}, after ${heap.cycles} ${kB(heap.afterLast.objectBytes)}` +
       ` (${percent(heap.growth)})`,
-  );
-  console.log(
     `  used by V8    after 1 cycle ${kB(heap.afterFirst.usedBytes)}, after ${heap.cycles} ${kB(heap.afterLast.usedBytes)}` +
       ` (${percent(heap.usedGrowth)}, compiled code included)`,
-  );
+  ];
+}
+
+export function printAfterStart(figures: BenchFigures): void {
+  console.log(`\n${afterStartLines(figures).join('\n')}`);
 }
 
 function showValue(value: number, unit: TargetCheck['unit']): string {
@@ -53,16 +53,26 @@ function describe(check: TargetCheck): string {
   );
 }
 
-export function printTargets(checks: readonly TargetCheck[]): void {
-  console.log(`\nTargets (relative ones against the ${subjectById(BASELINE).label} of this run)`);
-  for (const check of checks)
-    console.log(
-      `  ${check.informative ? 'info  ' : check.met ? 'met   ' : 'MISSED'} ${check.name}: ` +
+/** One line per target, as printed and as the figures page shows them. */
+export function targetLines(checks: readonly TargetCheck[]): string[] {
+  return [
+    `Targets (relative ones against the ${subjectById(BASELINE).label} of this run)`,
+    ...checks.map(
+      (check) =>
+        `  ${check.informative ? 'info  ' : check.met ? 'met   ' : 'MISSED'} ${check.name}: ` +
         `${describe(check)}${check.informative ? (check.met ? ', for information' : ', above it, for information') : ''}`,
-    );
+    ),
+  ];
 }
 
-/** latest.json for the next run to compare with, and a dated copy for the record. */
+export function printTargets(checks: readonly TargetCheck[]): void {
+  console.log(`\n${targetLines(checks).join('\n')}`);
+}
+
+/**
+ * latest.json for the next run to compare with, a dated copy for the record, and the figures page
+ * that the READMEs link to instead of quoting numbers.
+ */
 export function writeFigures(
   figures: BenchFigures,
   tables: readonly FigureTable[],
@@ -73,5 +83,9 @@ export function writeFigures(
   const json = JSON.stringify({ ...figures, tables, targets: checks }, null, 2);
   writeFileSync(latestResultsFile, json);
   writeFileSync(join(history, `${figures.measuredAt.replace(/[:.]/g, '-')}.json`), json);
-  console.log(`\nFigures written to ${latestResultsFile}`);
+  writeFileSync(
+    FIGURES_PAGE,
+    figuresPage(figures, tables, [...afterStartLines(figures), '', ...targetLines(checks)]),
+  );
+  console.log(`\nFigures written to ${latestResultsFile} and ${FIGURES_PAGE}`);
 }

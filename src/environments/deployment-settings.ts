@@ -68,3 +68,41 @@ export const deploymentSettings: DeploymentSettings = {
     expiration: '2027-12-31',
   },
 };
+
+/**
+ * What the phone apps' threat detection (`capacitor-freerasp`) compares the running app with. A
+ * separate record, so that the browser build, which has no detection, carries none of it. The
+ * release-settings check refuses the committed placeholders in its release mode (see "Threat
+ * detection" in the README).
+ */
+export interface ThreatDetectionSettings {
+  /**
+   * Base64 SHA-256 hashes of the certificates the Android app is signed with as the store
+   * delivers it (with Play App Signing: the app signing key's, not the upload key's). Any other
+   * signature counts as a repackaged app.
+   */
+  readonly androidSigningCertificateHashes: readonly string[];
+  /** The Android package name the app must run under: the appId. */
+  readonly androidPackageName: string;
+  /** The iOS bundle identifier the app must run under: the appId. */
+  readonly iosBundleId: string;
+  /** The Apple developer team that signs the iOS app (ten letters or digits). */
+  readonly appleTeamId: string;
+  /**
+   * Installer package names of the Android stores the app may come from besides Google Play,
+   * which is always accepted (as the App Store and TestFlight are on iOS). Empty: Google Play only.
+   */
+  readonly acceptedAndroidStores: readonly string[];
+  /** The bank's address to which the library's maker sends its weekly security report. */
+  readonly securityReportMail: string;
+}
+
+export const threatDetectionSettings: ThreatDetectionSettings = {
+  // Placeholders until the operator sets the real values (see "Threat detection" in the README).
+  androidSigningCertificateHashes: ['CCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCCC='],
+  androidPackageName: 'mx.bancodeltolvara.banca',
+  iosBundleId: 'mx.bancodeltolvara.banca',
+  appleTeamId: 'XXXXXXXXXX',
+  acceptedAndroidStores: [],
+  securityReportMail: 'seguridad@bancodeltolvara.example',
+};

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FailureSink } from './failure-sink';
 import { LocalStore, STORE_BACKING } from './local-store';
 import { BrowserStoreBacking } from './store-backing';
 
@@ -84,10 +85,12 @@ describe('LocalStore', () => {
     expect(store.read('startSesion')).toBe('');
   });
 
-  it('starts empty when the backing cannot be read', async () => {
+  it('starts as a fresh install when the backing cannot be read, and records it', async () => {
+    const record = vi.fn();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
+        { provide: FailureSink, useValue: { record } },
         {
           provide: STORE_BACKING,
           useValue: {
@@ -101,5 +104,9 @@ describe('LocalStore', () => {
     const store = TestBed.inject(LocalStore);
     await store.load();
     expect(store.read('isEnrollNew')).toBeNull();
+    expect(record).toHaveBeenCalledExactlyOnceWith(
+      'local store unreadable at start: opened as a fresh install',
+      new Error('locked'),
+    );
   });
 });

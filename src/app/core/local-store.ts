@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { FailureSink } from './failure-sink';
 import { StoreBacking, platformStoreBacking } from './store-backing';
 
 /** The keys the app keeps between screens and runs. */
@@ -28,11 +29,19 @@ export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly backing = inject(STORE_BACKING);
+  private readonly failures = inject(FailureSink);
   private values = new Map<string, string>();
 
-  /** Loads the stored values; the app waits for this before it starts routing. */
+  /**
+   * Loads the stored values; the app waits for this before it starts routing. A store that cannot
+   * be read opens the app as a fresh install (the customer enrolls again), and the failure is
+   * recorded.
+   */
   async load(): Promise<void> {
-    const all = await this.backing.loadAll().catch(() => ({}));
+    const all = await this.backing.loadAll().catch((failure: unknown) => {
+      this.failures.record('local store unreadable at start: opened as a fresh install', failure);
+      return {};
+    });
     this.values = new Map(Object.entries(all));
   }
 

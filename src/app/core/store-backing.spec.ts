@@ -25,13 +25,15 @@ function markerOf(present: boolean): InstallMarker & { present: boolean } {
   return marker;
 }
 
+const noWipe = async (): Promise<void> => undefined;
+
 const PREVIOUS_CUSTOMER = { isEnrollNew: 'true', idCliente: '1001', nombreCortoCliente: 'ANA' };
 
 describe('SecureStoreBacking', () => {
   it('starts the first run of an install from an empty store, and marks the install', async () => {
     const { storage, kept } = keychainWith(PREVIOUS_CUSTOMER);
     const marker = markerOf(false);
-    expect(await new SecureStoreBacking(storage, marker).loadAll()).toEqual({});
+    expect(await new SecureStoreBacking(storage, marker, noWipe, vi.fn()).loadAll()).toEqual({});
     expect(kept.size).toBe(0);
     expect(marker.present).toBe(true);
   });
@@ -42,21 +44,61 @@ describe('SecureStoreBacking', () => {
       keychainWith(PREVIOUS_CUSTOMER).storage,
       markerOf(false),
       wipe,
+      vi.fn(),
     ).loadAll();
     expect(wipe).toHaveBeenCalledOnce();
     await new SecureStoreBacking(
       keychainWith(PREVIOUS_CUSTOMER).storage,
       markerOf(true),
       wipe,
+      vi.fn(),
     ).loadAll();
     expect(wipe).toHaveBeenCalledOnce();
   });
 
   it('keeps the values on every later run', async () => {
     const { storage, kept } = keychainWith(PREVIOUS_CUSTOMER);
-    expect(await new SecureStoreBacking(storage, markerOf(true)).loadAll()).toEqual(
-      PREVIOUS_CUSTOMER,
-    );
+    expect(
+      await new SecureStoreBacking(storage, markerOf(true), noWipe, vi.fn()).loadAll(),
+    ).toEqual(PREVIOUS_CUSTOMER);
     expect(kept.size).toBe(3);
+  });
+
+  it('records a write the keychain refuses, and still runs the writes after it', async () => {
+    const { storage, kept } = keychainWith({});
+    const recordFailure = vi.fn();
+    const refusing = {
+      ...storage,
+      setItem: async (key: string, value: string) => {
+        if (key === 'tel') throw new Error('keychain locked');
+        await storage.setItem(key, value);
+      },
+    };
+    const backing = new SecureStoreBacking(refusing, markerOf(true), noWipe, recordFailure);
+    backing.write('tel', '5512345678');
+    backing.write('pan', '4152313400001234');
+    await vi.waitFor(() => expect(kept.get('pan')).toBe('4152313400001234'));
+    expect(recordFailure).toHaveBeenCalledOnce();
+    expect(recordFailure.mock.calls[0]?.[0]).toBe('stored value not written');
+  });
+
+  it('records a value it cannot read at start and leaves it out', async () => {
+    const { storage } = keychainWith(PREVIOUS_CUSTOMER);
+    const recordFailure = vi.fn();
+    const unreadable = {
+      ...storage,
+      getItem: async (key: string) => {
+        if (key === 'idCliente') throw new Error('bad decrypt');
+        return storage.getItem(key);
+      },
+    };
+    const all = await new SecureStoreBacking(
+      unreadable,
+      markerOf(true),
+      noWipe,
+      recordFailure,
+    ).loadAll();
+    expect(all).toEqual({ isEnrollNew: 'true', nombreCortoCliente: 'ANA' });
+    expect(recordFailure.mock.calls[0]?.[0]).toBe('stored value unreadable at start: left out');
   });
 });

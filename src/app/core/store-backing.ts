@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { inject } from '@angular/core';
 import { BIOMETRIC_VAULT } from './device/biometric-vault';
+import { FailureSink, RecordFailure } from './failure-sink';
 import { InstallMarker, preferencesInstallMarker } from './device/install-marker';
 
 /** Where the local store's values live between runs. */
@@ -61,7 +62,8 @@ export class SecureStoreBacking implements StoreBacking {
     private readonly storage: SecureStorageApi = SecureStorage,
     private readonly marker: InstallMarker = preferencesInstallMarker,
     /** Whatever else the previous install left in the Keychain (the password kept for Face ID). */
-    private readonly wipeAlso: () => Promise<void> = () => Promise.resolve(),
+    private readonly wipeAlso: () => Promise<void>,
+    private readonly recordFailure: RecordFailure,
   ) {
     this.ready = storage
       .setKeyPrefix('banca_')
@@ -73,13 +75,18 @@ export class SecureStoreBacking implements StoreBacking {
     await this.ready;
     if (!(await this.marker.isPresent())) {
       await this.storage.clear();
-      await this.wipeAlso().catch(() => undefined);
+      await this.wipeAlso().catch((failure: unknown) =>
+        this.recordFailure('previous install not wiped from the keychain', failure),
+      );
       await this.marker.set();
       return {};
     }
     const all: Record<string, string> = {};
     for (const key of await this.storage.keys()) {
-      const value = await this.storage.getItem(key).catch(() => null);
+      const value = await this.storage.getItem(key).catch((failure: unknown) => {
+        this.recordFailure('stored value unreadable at start: left out', failure);
+        return null;
+      });
       if (value !== null) all[key] = value;
     }
     return all;
@@ -93,13 +100,22 @@ export class SecureStoreBacking implements StoreBacking {
     this.enqueue(() => this.storage.removeItem(key));
   }
 
+  /** A write or removal that fails is recorded; the ones after it still run. */
   private enqueue(step: () => Promise<unknown>): void {
-    this.queue = this.queue.then(step).catch(() => undefined);
+    this.queue = this.queue
+      .then(step)
+      .catch((failure: unknown) => this.recordFailure('stored value not written', failure));
   }
 }
 
 export function platformStoreBacking(): StoreBacking {
   if (!Capacitor.isNativePlatform()) return new BrowserStoreBacking();
   const vault = inject(BIOMETRIC_VAULT);
-  return new SecureStoreBacking(SecureStorage, preferencesInstallMarker, () => vault.forget());
+  const failures = inject(FailureSink);
+  return new SecureStoreBacking(
+    SecureStorage,
+    preferencesInstallMarker,
+    () => vault.forget(),
+    (place, failure) => failures.record(place, failure),
+  );
 }

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import { PlatformInfo } from '../core/device/platform-info';
+import { FailureSink } from '../core/failure-sink';
 
 /** The priority of the toolkit's own side-menu handler of the back key. */
 const MENU_PRIORITY = 99;
@@ -30,6 +31,7 @@ export class BackKey {
   private readonly platform = inject(Platform);
   private readonly device = inject(PlatformInfo);
   private readonly doc = inject(DOCUMENT);
+  private readonly failures = inject(FailureSink);
 
   takeOver(canGoBack: () => boolean): void {
     // With a listener, the plugin no longer moves the history itself and hands the key to the toolkit.
@@ -43,7 +45,10 @@ export class BackKey {
     });
     // Runs after the toolkit's own handlers, which have not yet changed the stack when this runs.
     this.platform.backButton.subscribeWithPriority(-1, () => {
-      if (!canGoBack()) void App.exitApp().catch(() => undefined);
+      if (!canGoBack())
+        void App.exitApp().catch((failure: unknown) =>
+          this.failures.record('app not closed by the back key', failure),
+        );
     });
   }
 }

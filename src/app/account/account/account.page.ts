@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { Announcer } from '../../core/a11y/announcer';
 import { ClabeCopy } from '../clabe-copy';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { formatCurrency } from '../../core/format/currency';
 import { LocalStore } from '../../core/local-store';
 import { MonthChoice } from '../month-range';
@@ -67,6 +67,7 @@ export const movementCount = (count: number): string =>
     MovementsListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenRequests, MovementListState, BalanceFlow, MovementFlow],
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })
@@ -74,15 +75,14 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
   private readonly expiry = inject(SessionExpiry);
-  private readonly requests = inject(RequestFlow).forScreen();
   private readonly clabeCopy = inject(ClabeCopy);
   private readonly view = inject(ChangeDetectorRef);
   private readonly announcer = inject(Announcer);
 
   /** The selected card's movements, month button and list area. */
-  protected readonly movements = new MovementListState();
-  private readonly cards = new BalanceFlow(this.requests, this.movements);
-  private readonly movementQueries = new MovementFlow(this.requests, this.movements);
+  protected readonly movements = inject(MovementListState);
+  private readonly cards = inject(BalanceFlow);
+  private readonly movementQueries = inject(MovementFlow);
 
   protected readonly lista = this.cards.lista;
   protected readonly carousels = this.cards.carousels;
@@ -161,18 +161,8 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   // Name kept on purpose: see src/app/README.md.
-  validTimeSesion(from: number): void {
-    this.expiry.validTimeSesion(from);
-  }
-
-  // Name kept on purpose: see src/app/README.md.
   resetTimeSesion(): void {
     this.expiry.resetTimeSesion();
-  }
-
-  // Name kept on purpose: see src/app/README.md.
-  presentAlertCloseSesion(message: string): void {
-    this.session.endWithAlert(message);
   }
 
   /**

@@ -5,7 +5,7 @@ import type { AccountRecord } from '../../core/bank/records';
 import { DebugLog } from '../../core/debug-log';
 import { EMPTY_ACCOUNT } from '../../core/empty-account';
 import { Alerts } from '../../core/feedback/alerts';
-import type { ScreenRequests } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { BalanceFlow } from './balance-flow';
 import { MovementListState } from './movement-list-state';
 
@@ -20,6 +20,7 @@ const card = (cuentaVista: string, saldoDisponible: number): AccountRecord => ({
 function setUp() {
   const answers: ((result: BalanceResult) => void)[] = [];
   const alerts = { presentAlert: vi.fn() };
+  const requests = { run: (send: () => Promise<unknown>) => send() };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -30,11 +31,13 @@ function setUp() {
       },
       { provide: Alerts, useValue: alerts },
       { provide: DebugLog, useValue: { write: vi.fn() } },
+      { provide: ScreenRequests, useValue: requests },
+      MovementListState,
+      BalanceFlow,
     ],
   });
-  const requests = { run: (send: () => Promise<unknown>) => send() } as unknown as ScreenRequests;
-  const movements = new MovementListState();
-  const flow = TestBed.runInInjectionContext(() => new BalanceFlow(requests, movements));
+  const flow = TestBed.inject(BalanceFlow);
+  const movements = TestBed.inject(MovementListState);
   return { flow, movements, answers, alerts };
 }
 

@@ -1,4 +1,4 @@
-import { computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import type { BalanceResult } from '../../core/bank/account-queries';
 import { InterfaceService } from '../../core/bank/interface.service';
@@ -6,9 +6,9 @@ import type { AccountRecord } from '../../core/bank/records';
 import { DebugLog } from '../../core/debug-log';
 import { EMPTY_ACCOUNT } from '../../core/empty-account';
 import { Alerts } from '../../core/feedback/alerts';
-import type { ScreenRequests } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LatestQuery } from './latest-query';
-import type { MovementListState } from './movement-list-state';
+import { MovementListState } from './movement-list-state';
 import { indexOfCard } from './same-card';
 
 export const BALANCE_UNREADABLE_MESSAGE =
@@ -20,10 +20,13 @@ const REFRESH_DELAY_MS = 2000;
 
 /**
  * The customer's cards on the balances screen: the balance query (only its latest answer counts),
- * the pull-to-refresh, the carousel each answer builds and the card kept across a reload. Made in
- * the screen's injection context.
+ * the pull-to-refresh, the carousel each answer builds and the card kept across a reload. One per
+ * screen: the balances screen lists it in its `providers`.
  */
+@Injectable()
 export class BalanceFlow {
+  private readonly requests = inject(ScreenRequests);
+  private readonly movements = inject(MovementListState);
   private readonly service = inject(InterfaceService);
   private readonly alerts = inject(Alerts);
   private readonly log = inject(DebugLog);
@@ -47,11 +50,6 @@ export class BalanceFlow {
         readonly control: RefresherCustomEvent['target'];
       }
     | undefined;
-
-  constructor(
-    private readonly requests: ScreenRequests,
-    private readonly movements: MovementListState,
-  ) {}
 
   /**
    * Sends the balance query (behind the loading overlay as the screen opens, without it on a

@@ -1,34 +1,33 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { MovementResult } from '../../core/bank/account-queries';
 import { InterfaceService } from '../../core/bank/interface.service';
 import type { AccountRecord } from '../../core/bank/records';
 import { Clock } from '../../core/clock';
 import { DebugLog } from '../../core/debug-log';
 import { EMPTY_ACCOUNT } from '../../core/empty-account';
-import type { ScreenRequests } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { Session } from '../../core/session/session';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { MonthChoice, monthRange } from '../month-range';
-import type { MovementListState } from './movement-list-state';
+import { MovementListState } from './movement-list-state';
 
 export const MOVEMENTS_FAILED_MESSAGE =
   'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.';
 
 /**
  * The movement query of the selected card for "Mes Actual" or "Mes Anterior", and its answer in
- * the list state; only the latest press counts. Made in the screen's injection context.
+ * the list state; only the latest press counts. One per screen: the balances screen lists it in its
+ * `providers`.
  */
+@Injectable()
 export class MovementFlow {
+  private readonly requests = inject(ScreenRequests);
+  private readonly movements = inject(MovementListState);
   private readonly service = inject(InterfaceService);
   private readonly session = inject(Session);
   private readonly expiry = inject(SessionExpiry);
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
-
-  constructor(
-    private readonly requests: ScreenRequests,
-    private readonly movements: MovementListState,
-  ) {}
 
   /** True once rows or "Sin movimientos" show for this press. */
   async list(account: AccountRecord, mes: MonthChoice): Promise<boolean> {

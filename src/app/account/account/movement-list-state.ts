@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
 import { LatestQuery } from './latest-query';
 
@@ -10,6 +10,7 @@ export type MonthButtonValue = 0 | 1 | -1;
  * movimientos", the waiting sign while the answer is on its way and the failure line. It always
  * belongs to the card on show: a change of card clears it.
  */
+@Injectable()
 export class MovementListState {
   readonly listaMovimientos = signal<readonly MovementEntry[] | null>(null);
   readonly sinMovtos = signal(false);

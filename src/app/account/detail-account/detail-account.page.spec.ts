@@ -10,7 +10,10 @@ const CLABE = '012180001234567891';
 /** Opens the screen as the router would: with the given navigation (or none running). */
 async function openDetail(navigation: { extras: { state?: Record<string, unknown> } } | null) {
   const order: string[] = [];
-  const write = vi.fn(async (text: string) => void order.push(`clipboard:${text}`));
+  const write = vi.fn(async (text: string) => {
+    order.push(`clipboard:${text}`);
+    return true;
+  });
   const presentAlert = vi.fn((message: string) => void order.push(`alert:${message}`));
   TestBed.configureTestingModule({
     providers: [

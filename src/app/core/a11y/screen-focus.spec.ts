@@ -149,4 +149,21 @@ describe('ScreenFocus', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.activeElement).toBe(byId('copiar'));
   });
+
+  it('gives the heading the focus after the side menu closes without a choice', async () => {
+    const { showing } = buildScreens();
+    focus.screenOpened(showing);
+    const menu = document.createElement('ion-menu');
+    const entry = document.createElement('button');
+    menu.appendChild(entry);
+    document.body.appendChild(menu);
+    entry.focus();
+    // The menu, closed (a touch outside, Escape), is hidden again and the browser drops its focus.
+    entry.blur();
+
+    // As the toolkit's menu sends it, bubbling from the menu to the document.
+    menu.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true, composed: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(showing.querySelector('h1'));
+  });
 });

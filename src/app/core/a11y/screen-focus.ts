@@ -1,18 +1,8 @@
 import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
+import { COVERING_ELEMENTS, COVER_GONE_EVENTS, screensCovered } from './overlays';
 
 /** What takes the focus when a screen opens: its heading, else its main landmark. */
 const SCREEN_TARGETS = ['h1', '[role="main"]', 'main'];
-
-/** The toolkit's overlays, which take the focus while they are up. */
-const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-menu, ion-action-sheet, ion-popover';
-
-/** The toolkit's events for an overlay that has gone (they bubble up to the document). */
-const OVERLAY_GONE = [
-  'ionAlertDidDismiss',
-  'ionLoadingDidDismiss',
-  'ionModalDidDismiss',
-  'ionMenuDidClose',
-];
 
 /** A screen that puts the cursor in its first field itself, after its own short delay. */
 export const OWN_FIRST_FOCUS = 'data-own-first-focus';
@@ -35,14 +25,14 @@ export class ScreenFocus implements OnDestroy {
   };
 
   /**
-   * An overlay has gone: where nothing gave the focus back (the loading overlay's own return
+   * An overlay has gone or the side menu has closed: where nothing gave the focus back (the loading overlay's own return
    * goes to a control of the screen it came up over, which may have been left meanwhile), the
    * showing screen's heading takes it. Looked at on the next turn, after the overlay's own return
    * and the alerts' (see `restoreAfterOverlay`).
    */
   private readonly overlayGone = (): void => {
     setTimeout(() => {
-      if (this.overlayOpen() || !this.focusLost()) return;
+      if (screensCovered(this.document) || !this.focusLost()) return;
       const screen = this.showingScreen();
       if (screen) this.focusHeading(screen);
     });
@@ -50,12 +40,13 @@ export class ScreenFocus implements OnDestroy {
 
   constructor() {
     this.document.addEventListener('focusin', this.remember, true);
-    for (const event of OVERLAY_GONE) this.document.addEventListener(event, this.overlayGone);
+    for (const event of COVER_GONE_EVENTS) this.document.addEventListener(event, this.overlayGone);
   }
 
   ngOnDestroy(): void {
     this.document.removeEventListener('focusin', this.remember, true);
-    for (const event of OVERLAY_GONE) this.document.removeEventListener(event, this.overlayGone);
+    for (const event of COVER_GONE_EVENTS)
+      this.document.removeEventListener(event, this.overlayGone);
   }
 
   /**
@@ -108,18 +99,10 @@ export class ScreenFocus implements OnDestroy {
     return screen !== undefined && screen !== this.showingScreen();
   }
 
-  private overlayOpen(): boolean {
-    return Array.from(this.document.querySelectorAll(OVERLAYS)).some(
-      (overlay) =>
-        !overlay.classList.contains('overlay-hidden') &&
-        (overlay.tagName !== 'ION-MENU' || overlay.classList.contains('show-menu')),
-    );
-  }
-
   private inOverlay(element: Element | null): boolean {
     let node: Element | null = element;
     while (node) {
-      if (node.matches(OVERLAYS)) return true;
+      if (node.matches(COVERING_ELEMENTS)) return true;
       node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
     }
     return false;

@@ -1,7 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { DebugLog } from '../debug-log';
 import { Session } from '../session/session';
 import { SESSION_ENDED_MESSAGE } from '../session/session-expiry';
 import {
@@ -14,28 +13,26 @@ import {
 } from './account-queries';
 import { NipValidationResult, readNipValidation } from './nip-validation';
 import { AccountRecord } from './records';
-import { responseLine } from './response-line';
+import { JSON_HEADERS, ServiceObject } from './service-object';
 import { ServiceOutcome } from './service-outcome';
-import { ServiceTransport, address, segment } from './service-transport';
+import { segment } from './service-transport';
 import { SignInResult, readSignIn } from './sign-in';
 
-const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 const SESSION_OVER: SessionOver = { kind: 'session-over' };
 
 @Injectable({ providedIn: 'root' })
-export class InterfaceService {
+export class InterfaceService extends ServiceObject {
   readonly ENDPOINT = environment.apiHostInterface;
+  /** No header of its own: the option set of the home screen's card list. */
   readonly HTTP_OPTIONS = { headers: new HttpHeaders() };
 
-  private readonly transport = inject(ServiceTransport);
-  private readonly log = inject(DebugLog);
   private readonly session = inject(Session);
 
   /** Sign-in. Neither the password nor the answer (it carries the token) is ever logged. */
   async login(idCliente: string | null, contrasena: string): Promise<SignInResult> {
     const outcome = await this.transport.send({
       method: 'POST',
-      url: address(this.ENDPOINT, `/Authentication/Login/${segment(idCliente)}`),
+      url: this.url(`/Authentication/Login/${segment(idCliente)}`),
       headers: JSON_HEADERS,
       body: { contrasena },
     });
@@ -44,14 +41,12 @@ export class InterfaceService {
 
   /** NIP validation during enrollment. The NIP goes in the body and is never logged. */
   async validateNip(pan: string, nip: string): Promise<NipValidationResult> {
-    this.log.write('validateNip...');
-    const outcome = await this.transport.send({
+    const outcome = await this.sendLogged('validateNip', {
       method: 'POST',
-      url: address(this.ENDPOINT, `/Enrollment/ValidaUsuario/${segment(pan)}`),
+      url: this.url(`/Enrollment/ValidaUsuario/${segment(pan)}`),
       headers: JSON_HEADERS,
       body: { nip },
     });
-    if (outcome.ok) this.log.write(responseLine(outcome.body));
     return readNipValidation(outcome);
   }
 
@@ -61,7 +56,7 @@ export class InterfaceService {
       (headers) =>
         this.transport.send({
           method: 'GET',
-          url: address(this.ENDPOINT, `/Cuentas/ConsultaSaldo/${segment(pan)}`),
+          url: this.url(`/Cuentas/ConsultaSaldo/${segment(pan)}`),
           headers,
         }),
       readBalances,
@@ -78,22 +73,19 @@ export class InterfaceService {
     const query = `?fechaIni=${encodeURIComponent(fechaIni)}&fechaFin=${encodeURIComponent(fechaFin)}`;
     const path = `/Cuentas/ConsultaMovimientos/${segment(idCliente)}/${segment(cuentaVista)}${query}`;
     return this.forSession(
-      (headers) =>
-        this.transport.send({ method: 'GET', url: address(this.ENDPOINT, path), headers }),
+      (headers) => this.transport.send({ method: 'GET', url: this.url(path), headers }),
       readMovements,
     );
   }
 
   /** The card list of the home screen. */
   async listByPan(pan: string | null): Promise<readonly AccountRecord[]> {
-    this.log.write('listByPan...');
-    const outcome = await this.transport.send({
+    const outcome = await this.sendLogged('listByPan', {
       method: 'GET',
-      url: address(this.ENDPOINT, `/cliente/consulta-saldos/${segment(pan)}`),
+      url: this.url(`/cliente/consulta-saldos/${segment(pan)}`),
       // No body and no bearer: this request carries no header of its own.
       headers: this.HTTP_OPTIONS.headers,
     });
-    if (outcome.ok) this.log.write(responseLine(outcome.body));
     return readCardList(outcome);
   }
 

@@ -7,6 +7,10 @@ import {
 import { Alerts } from '../feedback/alerts';
 import { LocalStore, STORE_BACKING } from '../local-store';
 import { StoreBacking } from '../store-backing';
+import { THREAT_SOURCE, type Threat, noThreatSource } from '../device/threat-source';
+import { DeviceTrust } from '../threats/device-trust';
+import { FakeThreatSource } from '../threats/fake-threat-source';
+import { BUILD_KIND } from '../threats/threat-rules';
 import { BiometricOption } from './biometric-option';
 import { FakeBiometricVault } from './fake-biometric-vault';
 
@@ -20,6 +24,9 @@ class AlertsSpy {
   typed: string | null = PASSWORD;
 
   presentAlertAfterOthers(message: string): void {
+    this.information.push(message);
+  }
+  presentAlert(message: string): void {
     this.information.push(message);
   }
   presentQuestion(question: string, decline: string, accept: string): Promise<boolean> {
@@ -41,7 +48,12 @@ function recordingBacking(written: string[], initial: Record<string, string>): S
 }
 
 async function setUp(
-  options: { vault?: FakeBiometricVault; browser?: boolean; store?: Record<string, string> } = {},
+  options: {
+    vault?: FakeBiometricVault;
+    browser?: boolean;
+    store?: Record<string, string>;
+    threats?: FakeThreatSource;
+  } = {},
 ) {
   const vault = options.vault ?? new FakeBiometricVault();
   const alerts = new AlertsSpy();
@@ -51,8 +63,11 @@ async function setUp(
       { provide: BIOMETRIC_VAULT, useValue: options.browser ? unavailableBiometricVault : vault },
       { provide: Alerts, useValue: alerts },
       { provide: STORE_BACKING, useValue: recordingBacking(written, options.store ?? {}) },
+      { provide: THREAT_SOURCE, useValue: options.threats ?? noThreatSource },
+      { provide: BUILD_KIND, useValue: 'release' },
     ],
   });
+  await TestBed.inject(DeviceTrust).start();
   const store = TestBed.inject(LocalStore);
   await store.load();
   const option = TestBed.inject(BiometricOption);
@@ -214,5 +229,37 @@ describe('BiometricOption', () => {
       // Not even a notice about an option the browser never had.
       expect(alerts.information).toEqual([]);
     });
+  });
+});
+
+describe('BiometricOption on a phone the threat detection distrusts', () => {
+  it.each<Threat>(['rooted', 'emulator', 'unofficial-store', 'no-screen-lock', 'hooked'])(
+    'offers nothing after %s is found, and keeps the stored key',
+    async (threat) => {
+      const threats = new FakeThreatSource();
+      const { option, vault, alerts } = await setUp({
+        threats,
+        store: { accesoBiometrico: 'true' },
+      });
+      vault.secret = PASSWORD;
+      expect(option.offered()).toBe(true);
+
+      threats.find(threat);
+
+      expect([option.offered(), option.texts(), option.kind()]).toEqual([false, null, null]);
+      expect(option.takeAutoPrompt()).toBe(false);
+      expect(await option.readPassword()).toBeNull();
+      await option.offerAfterSignIn(PASSWORD);
+      expect(alerts.questions).toEqual([]);
+      expect(vault.prompts).toEqual([]);
+      expect(vault.secret).toBe(PASSWORD);
+    },
+  );
+
+  it('stays offered after a finding that does not touch it (a recording)', async () => {
+    const threats = new FakeThreatSource();
+    const { option } = await setUp({ threats, store: { accesoBiometrico: 'true' } });
+    threats.find('screen-recording');
+    expect(option.offered()).toBe(true);
   });
 });

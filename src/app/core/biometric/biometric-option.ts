@@ -1,7 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { BIOMETRIC_VAULT, BiometryKind } from '../device/biometric-vault';
 import { Alerts } from '../feedback/alerts';
+import { PASSWORD_LENGTH, passwordLengthFits } from '../forms/password-rule';
 import { LocalStore } from '../local-store';
+import { DeviceTrust } from '../threats/device-trust';
 import { ACCEPT, DECLINE, TURNED_OFF_UNNAMED, biometricTexts } from './biometric-texts';
 
 /**
@@ -14,20 +16,26 @@ export class BiometricOption {
   private readonly vault = inject(BIOMETRIC_VAULT);
   private readonly store = inject(LocalStore);
   private readonly alerts = inject(Alerts);
+  private readonly trust = inject(DeviceTrust);
 
+  /** The phone's strong biometrics; null until read, and always in the browser build. */
   private readonly enrolled = signal<BiometryKind | null>(null);
   private readonly switchedOn = signal(false);
   private autoPromptDone = false;
 
-  /** The phone's strong biometrics; null until read, and always in the browser build. */
-  readonly kind = this.enrolled.asReadonly();
+  /**
+   * The phone's strong biometrics, as far as the option may use them: null until read, always in
+   * the browser build, and on a phone that the threat detection says is not safe for it (see
+   * core/threats/). Then nothing of the option shows, and the stored key is left alone.
+   */
+  readonly kind = computed(() => (this.trust.biometricsAllowed() ? this.enrolled() : null));
   readonly isOn = this.switchedOn.asReadonly();
   readonly texts = computed(() => {
-    const kind = this.enrolled();
+    const kind = this.kind();
     return kind === null ? null : biometricTexts(kind);
   });
   /** The login screen offers the biometric way. */
-  readonly offered = computed(() => this.enrolled() !== null && this.switchedOn());
+  readonly offered = computed(() => this.kind() !== null && this.switchedOn());
 
   /**
    * Reads what the phone has now. An option that is on while the phone reports no strong
@@ -75,8 +83,9 @@ export class BiometricOption {
       texts.control,
       'Ingresa tu contraseña para activarlo.',
       ACCEPT,
+      PASSWORD_LENGTH.max,
     );
-    if (password === null || password.length < 6 || password.length > 10) return false;
+    if (password === null || !passwordLengthFits(password)) return false;
     return this.turnOn(password);
   }
 

@@ -1,6 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { browserBiometricVault } from './biometric-vault-hook';
+import { FailureSink } from '../failure-sink';
 import { NativeBiometricVault } from './native-biometric-vault';
 
 /** The kind of biometrics enrolled on the phone, which names the option for the customer. */
@@ -50,7 +51,10 @@ export const unavailableBiometricVault: BiometricVault = {
 };
 
 export function platformBiometricVault(): BiometricVault {
-  if (Capacitor.isNativePlatform()) return new NativeBiometricVault();
+  if (Capacitor.isNativePlatform()) {
+    const failures = inject(FailureSink);
+    return new NativeBiometricVault((place, failure) => failures.record(place, failure));
+  }
   return browserBiometricVault() ?? unavailableBiometricVault;
 }
 

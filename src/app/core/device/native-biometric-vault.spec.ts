@@ -37,7 +37,7 @@ function pluginWith(found: Partial<AvailableResult>, failure?: { code: string; m
 describe('NativeBiometricVault', () => {
   it('binds the password to the biometrics enrolled now, with a check for every read', async () => {
     const { plugin, calls } = pluginWith({});
-    expect(await new NativeBiometricVault(plugin).store('Qz7kP2wm', PROMPT)).toBe(true);
+    expect(await new NativeBiometricVault(vi.fn(), plugin).store('Qz7kP2wm', PROMPT)).toBe(true);
     expect(calls[0]).toMatchObject({
       password: 'Qz7kP2wm',
       accessControl: AccessControl.BIOMETRY_CURRENT_SET,
@@ -47,7 +47,7 @@ describe('NativeBiometricVault', () => {
 
   it('reads it only through the biometric read of the keystore', async () => {
     const { plugin, calls } = pluginWith({});
-    expect(await new NativeBiometricVault(plugin).read(PROMPT)).toEqual({
+    expect(await new NativeBiometricVault(vi.fn(), plugin).read(PROMPT)).toEqual({
       kind: 'released',
       password: 'Qz7kP2wm',
     });
@@ -75,7 +75,7 @@ describe('NativeBiometricVault', () => {
     ['a lock-out', { code: '2', message: 'Locked out' }, 'cancelled'],
   ])('tells %s', async (_case, failure, kind) => {
     const { plugin } = pluginWith({}, failure);
-    expect((await new NativeBiometricVault(plugin).read(PROMPT)).kind).toBe(kind);
+    expect((await new NativeBiometricVault(vi.fn(), plugin).read(PROMPT)).kind).toBe(kind);
   });
 
   it.each<[string, Partial<AvailableResult>, string | null]>([
@@ -86,7 +86,9 @@ describe('NativeBiometricVault', () => {
     ['only weak biometrics', { strongBiometryIsAvailable: false }, null],
     ['nothing enrolled', { isAvailable: false, biometryType: BiometryType.NONE }, null],
   ])('names %s', async (_case, found, kind) => {
-    expect(await new NativeBiometricVault(pluginWith(found).plugin).availability()).toBe(kind);
+    expect(await new NativeBiometricVault(vi.fn(), pluginWith(found).plugin).availability()).toBe(
+      kind,
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import {
   NativeBiometric,
 } from '@capgo/capacitor-native-biometric';
 import type { BiometricVault, BiometryKind, PromptTexts, VaultRead } from './biometric-vault';
+import type { RecordFailure } from '../failure-sink';
 
 /** The name the password is kept under in the Keychain / Keystore-encrypted preferences. */
 const SERVER = 'banca-movil.sign-in';
@@ -51,7 +52,10 @@ export function isInvalidation(failure: unknown): boolean {
 export class NativeBiometricVault implements BiometricVault {
   readonly hasKeystore = true;
 
-  constructor(private readonly plugin: NativeBiometricApi = NativeBiometric) {}
+  constructor(
+    private readonly recordFailure: RecordFailure,
+    private readonly plugin: NativeBiometricApi = NativeBiometric,
+  ) {}
 
   async availability(): Promise<BiometryKind | null> {
     try {
@@ -59,7 +63,9 @@ export class NativeBiometricVault implements BiometricVault {
       // Only class 3 (strong) biometrics can unlock a key through a CryptoObject.
       if (!found.isAvailable || !found.strongBiometryIsAvailable) return null;
       return kindOf(found.biometryType);
-    } catch {
+    } catch (failure) {
+      // The option is then not offered, as on a phone without biometrics.
+      this.recordFailure('biometric availability unknown', failure);
       return null;
     }
   }
@@ -77,7 +83,8 @@ export class NativeBiometricVault implements BiometricVault {
         negativeButtonText: prompt.cancel,
       });
       return true;
-    } catch {
+    } catch (failure) {
+      this.recordFailure('password not stored behind the biometric key', failure);
       return false;
     }
   }
@@ -97,6 +104,8 @@ export class NativeBiometricVault implements BiometricVault {
   }
 
   async forget(): Promise<void> {
-    await this.plugin.deleteCredentials({ server: SERVER }).catch(() => undefined);
+    await this.plugin
+      .deleteCredentials({ server: SERVER })
+      .catch((failure: unknown) => this.recordFailure('biometric password not deleted', failure));
   }
 }

@@ -9,14 +9,14 @@ describe('enablePrivacyScreen', () => {
   it('asks nothing of the plugin in the browser, which has no protection to give', async () => {
     const plugin = fakePlugin(async () => ({ success: true }));
 
-    expect(await enablePrivacyScreen({ plugin, isNative: () => false })).toBe(false);
+    expect(await enablePrivacyScreen(vi.fn(), { plugin, isNative: () => false })).toBe(false);
     expect(plugin.enable).not.toHaveBeenCalled();
   });
 
   it('on a phone covers the app with the launch picture, never a see-through blur or dim', async () => {
     const plugin = fakePlugin(async () => ({ success: true }));
 
-    expect(await enablePrivacyScreen({ plugin, isNative: () => true })).toBe(true);
+    expect(await enablePrivacyScreen(vi.fn(), { plugin, isNative: () => true })).toBe(true);
     expect(plugin.enable).toHaveBeenCalledExactlyOnceWith({
       android: { dimBackground: false, privacyModeOnActivityHidden: 'splash' },
       ios: { blurEffect: 'none' },
@@ -29,6 +29,8 @@ describe('enablePrivacyScreen', () => {
   ])('resolves false, without throwing, when the plugin %s', async (_case, answer) => {
     const plugin = fakePlugin(answer);
 
-    await expect(enablePrivacyScreen({ plugin, isNative: () => true })).resolves.toBe(false);
+    await expect(enablePrivacyScreen(vi.fn(), { plugin, isNative: () => true })).resolves.toBe(
+      false,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { RecordFailure } from '../failure-sink';
 import {
   PrivacyScreen,
   type PrivacyScreenConfig,
@@ -17,7 +18,7 @@ export interface PrivacyScreenDeps {
   readonly isNative: () => boolean;
 }
 
-const phoneDeps: PrivacyScreenDeps = {
+export const phonePrivacyScreen: PrivacyScreenDeps = {
   plugin: PrivacyScreen,
   isNative: () => Capacitor.isNativePlatform(),
 };
@@ -28,11 +29,15 @@ const phoneDeps: PrivacyScreenDeps = {
  * FLAG_SECURE before any JavaScript runs, so a failure here leaves that block in place. Resolves whether the protection is on; never rejects,
  * so the app starts either way. The browser build has no such protection.
  */
-export async function enablePrivacyScreen(deps: PrivacyScreenDeps = phoneDeps): Promise<boolean> {
+export async function enablePrivacyScreen(
+  recordFailure: RecordFailure,
+  deps: PrivacyScreenDeps = phonePrivacyScreen,
+): Promise<boolean> {
   if (!deps.isNative()) return false;
   try {
     return (await deps.plugin.enable(coverWithLaunchPicture)).success;
-  } catch {
+  } catch (failure) {
+    recordFailure('app switcher cover not enabled', failure);
     return false;
   }
 }

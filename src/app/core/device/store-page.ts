@@ -1,8 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { FailureSink } from '../failure-sink';
 
 @Injectable({ providedIn: 'root' })
 export class StorePage {
+  private readonly failures = inject(FailureSink);
+
   openAndroid(packageId: string): void {
     this.open(`market://details?id=${encodeURIComponent(packageId)}`);
   }
@@ -12,6 +15,8 @@ export class StorePage {
   }
 
   private open(url: string): void {
-    AppLauncher.openUrl({ url }).catch(() => undefined);
+    AppLauncher.openUrl({ url }).catch((failure: unknown) =>
+      this.failures.record('store page not opened', failure),
+    );
   }
 }

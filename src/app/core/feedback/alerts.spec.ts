@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertController, AlertOptions, NavController } from '@ionic/angular';
+import { FailureSink } from '../failure-sink';
 import { Alerts, SESSION_ENDED_TITLE } from './alerts';
 
 /** An alert that stays open until the test closes it with a role. */
@@ -156,10 +157,14 @@ describe('Alerts', () => {
     ['Activar', 'Qz7kP2wm'],
     ['Cancelar', null],
   ])('gives the password typed in the entry alert when "%s" is pressed', async (button, typed) => {
-    const entered = alerts.presentPasswordEntry('Entrar con huella', 'Texto', 'Activar');
+    const entered = alerts.presentPasswordEntry('Entrar con huella', 'Texto', 'Activar', 10);
     await settle();
     const [alert] = controller.shown;
-    expect(alert.options.inputs?.[0]).toMatchObject({ name: 'password', type: 'password' });
+    expect(alert.options.inputs?.[0]).toMatchObject({
+      name: 'password',
+      type: 'password',
+      attributes: { maxlength: 10 },
+    });
     alert.press(button, { password: 'Qz7kP2wm' });
     expect(await entered).toBe(typed);
   });
@@ -186,5 +191,20 @@ describe('Alerts', () => {
     alerts.presentConfirm('h', 'x', 'Ir', () => undefined);
     await settle();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('records an alert that cannot be shown, and the next one still shows', async () => {
+    const record = vi.spyOn(TestBed.inject(FailureSink), 'record');
+    const refused = new Error('no window');
+    const create = controller.create.bind(controller);
+    controller.create = vi.fn().mockRejectedValueOnce(refused).mockImplementation(create);
+
+    alerts.presentAlert('Contraseña incorrecta');
+    await settle();
+    expect(record).toHaveBeenCalledExactlyOnceWith('alert not shown', refused);
+
+    alerts.presentAlert('Sin conexión');
+    await settle();
+    expect(controller.shown.map((alert) => alert.options.message)).toEqual(['Sin conexión']);
   });
 });

@@ -3,6 +3,7 @@ import type { AlertOptions } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenFocus } from '../a11y/screen-focus';
+import { FailureSink } from '../failure-sink';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
 /** The accessible name of the information alert, which shows no title. */
@@ -17,6 +18,7 @@ export class Alerts {
   private readonly injector = inject(EnvironmentInjector);
   private readonly nav = inject(NavController);
   private readonly focus = inject(ScreenFocus);
+  private readonly failures = inject(FailureSink);
   private controller: Promise<AlertController> | undefined;
   /** Settles once every alert asked for so far has closed (or could not be shown). */
   private allClosed: Promise<unknown> = Promise.resolve();
@@ -110,6 +112,7 @@ export class Alerts {
     header: string,
     message: string,
     accept: string,
+    maxLength: number,
   ): Promise<string | null> {
     let typed: string | null = null;
     await this.show(
@@ -122,7 +125,7 @@ export class Alerts {
             type: 'password',
             placeholder: 'Contraseña',
             attributes: {
-              maxlength: 10,
+              maxlength: maxLength,
               autocomplete: 'current-password',
               'aria-label': 'Contraseña',
             },
@@ -168,8 +171,9 @@ export class Alerts {
       const closed: { role?: string; data?: unknown } = await alert.onDidDismiss();
       if (afterwards === 'focus-back') this.focus.restoreAfterOverlay(opener);
       onClosed?.(closed.role, closed.data);
-    } catch {
+    } catch (failure) {
       // An alert that cannot be shown leaves the screen as it is.
+      this.failures.record('alert not shown', failure);
     }
   }
 }

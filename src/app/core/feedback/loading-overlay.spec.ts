@@ -68,7 +68,7 @@ async function run(
   steps: readonly Step[],
 ): Promise<{ overlays: FakeOverlays; loader: ScreenLoader }> {
   const overlays = new FakeOverlays();
-  const loader = new ScreenLoader(overlays);
+  const loader = new ScreenLoader(overlays, vi.fn());
   for (const step of steps) {
     if (step === 'show') loader.show();
     else if (step === 'dismiss') loader.dismiss();
@@ -157,15 +157,20 @@ describe('ScreenLoader', () => {
     expect(overlays.up).toEqual([]);
   });
 
-  it('stays quiet when the toolkit cannot create or present the overlay', async () => {
+  it('records an overlay the toolkit cannot create or present, and a dismissal it refuses', async () => {
+    const recordFailure = vi.fn();
     const failing: OverlayController = {
       create: () => Promise.reject(new Error('no window')),
-      dismiss: () => Promise.reject(new Error('overlay does not exist')),
+      dismiss: () => Promise.reject(new Error('no controller')),
     };
-    const loader = new ScreenLoader(failing);
+    const loader = new ScreenLoader(failing, recordFailure);
     loader.show();
     loader.dismiss();
     await settle();
+    expect(recordFailure.mock.calls.map(([place]: unknown[]) => place).sort()).toEqual([
+      'loading overlay not shown',
+      'loading overlay not withdrawn',
+    ]);
 
     const refusing: OverlayController = {
       create: async () => ({
@@ -174,11 +179,24 @@ describe('ScreenLoader', () => {
       }),
       dismiss: async () => false,
     };
-    const second = new ScreenLoader(refusing);
+    const second = new ScreenLoader(refusing, vi.fn());
     second.show();
     await settle();
     second.dismiss();
     await settle();
     expect(second.isLoading).toBe(false);
+  });
+
+  it('records nothing when the toolkit only says that no overlay is up', async () => {
+    const recordFailure = vi.fn();
+    const none: OverlayController = {
+      create: () => new Promise(() => undefined),
+      // The toolkit's own words when nothing of its kind is up: a text, not an Error.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      dismiss: () => Promise.reject('overlay does not exist'),
+    };
+    new ScreenLoader(none, recordFailure).dismiss();
+    await settle();
+    expect(recordFailure).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,11 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { FailureSink, RecordFailure } from '../failure-sink';
 
 export const LOADING_MESSAGE = 'En espera...';
+
+/** What the toolkit's `dismiss()` rejects with when no overlay of its kind is up. */
+const NO_OVERLAY_UP = 'overlay does not exist';
 
 /** The subset of the toolkit's overlay controller that the loader needs. */
 export interface OverlayController {
@@ -23,7 +27,10 @@ export class ScreenLoader {
 
   private readonly waiting = new Set<{ wanted: boolean }>();
 
-  constructor(private readonly overlays: OverlayController) {}
+  constructor(
+    private readonly overlays: OverlayController,
+    private readonly recordFailure: RecordFailure,
+  ) {}
 
   // `showLoading` of each screen; name kept on purpose: see src/app/README.md.
   show(): void {
@@ -37,7 +44,11 @@ export class ScreenLoader {
         this.waiting.delete(note);
         if (!note.wanted) await overlay.dismiss();
       })
-      .catch(() => this.waiting.delete(note));
+      .catch((failure: unknown) => {
+        // The request goes on without the overlay; its answer shows as usual.
+        this.waiting.delete(note);
+        this.recordFailure('loading overlay not shown', failure);
+      });
   }
 
   /** Harmless when no overlay is up, or when called twice. */
@@ -46,13 +57,17 @@ export class ScreenLoader {
     this.isLoading = false;
     for (const note of this.waiting) note.wanted = false;
     this.waiting.clear();
-    this.overlays.dismiss().catch(() => undefined);
+    this.overlays.dismiss().catch((failure: unknown) => {
+      // The toolkit refuses to dismiss when no overlay is up: the harmless case above.
+      if (failure !== NO_OVERLAY_UP) this.recordFailure('loading overlay not withdrawn', failure);
+    });
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly failures = inject(FailureSink);
   private controller: Promise<LoadingController> | undefined;
   /** The toolkit's controller, reached through its code once that has loaded. */
   private readonly overlays: OverlayController = {
@@ -73,6 +88,8 @@ export class LoadingOverlay {
 
   /** A loader for one screen instance, with its own `isLoading` flag. */
   forScreen(): ScreenLoader {
-    return new ScreenLoader(this.overlays);
+    return new ScreenLoader(this.overlays, (place, failure) =>
+      this.failures.record(place, failure),
+    );
   }
 }

@@ -1,20 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-
-const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker';
-const DISMISSED = [
-  'ionLoadingDidDismiss',
-  'ionAlertDidDismiss',
-  'ionModalDidDismiss',
-  'ionDidClose',
-];
-
-/** Whether anything still covers the screens: an overlay on display or an open side menu. */
-function screensCovered(doc: Document): boolean {
-  const overlayUp = Array.from(doc.querySelectorAll(OVERLAYS)).some(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
-  );
-  return overlayUp || doc.querySelector('ion-menu.show-menu') !== null;
-}
+import { COVER_GONE_EVENTS, screensCovered } from '../a11y/overlays';
 
 /**
  * Lifts the lock an overlay puts on the screens (hidden from assistive technology, the page not
@@ -36,6 +21,6 @@ export class OverlayLock {
   watch(): void {
     // The toolkit removes a dismissed overlay right after its event: look once it is gone.
     const check = (): void => void setTimeout(() => releaseOverlayLock(this.doc));
-    for (const event of DISMISSED) this.doc.addEventListener(event, check);
+    for (const event of COVER_GONE_EVENTS) this.doc.addEventListener(event, check);
   }
 }

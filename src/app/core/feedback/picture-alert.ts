@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenFocus } from '../a11y/screen-focus';
+import { FailureSink } from '../failure-sink';
 import { PictureAlertComponent } from './picture-alert.component';
 
 /**
@@ -12,6 +13,7 @@ import { PictureAlertComponent } from './picture-alert.component';
 export class PictureAlert {
   private readonly modals = inject(ModalController);
   private readonly focus = inject(ScreenFocus);
+  private readonly failures = inject(FailureSink);
 
   async present(src: string, description: string, name: string): Promise<void> {
     const opener = this.focus.opener();
@@ -26,8 +28,9 @@ export class PictureAlert {
       await modal.present();
       await modal.onDidDismiss();
       this.focus.restoreAfterOverlay(opener);
-    } catch {
+    } catch (failure) {
       // A picture that cannot be shown leaves the screen as it is.
+      this.failures.record('picture alert not shown', failure);
     }
   }
 }

@@ -1,10 +1,18 @@
+import { DeviceTrust } from '../threats/device-trust';
 import { ConnectivityGuard } from './connectivity-guard';
-import { ScreenLoader } from './loading-overlay';
+import { TestBed } from '@angular/core/testing';
+import { LoadingOverlay, ScreenLoader } from './loading-overlay';
 import { OverlayOrder, ScreenRequests } from './request-flow';
 
 /** A screen's requests over fakes that write down, in order, what the customer would see. */
-function requestsOf(online: boolean) {
+function requestsOf(online: boolean, refused = false) {
   const steps: string[] = [];
+  const refusal = {
+    refuseRequest: () => {
+      if (refused) steps.push('refused alert');
+      return refused;
+    },
+  };
   const guard = {
     isOnline: async (beforeAlert?: () => void) => {
       steps.push('guard');
@@ -18,7 +26,15 @@ function requestsOf(online: boolean) {
     show: () => steps.push('overlay up'),
     dismiss: () => steps.push('overlay down'),
   } as unknown as ScreenLoader;
-  return { requests: new ScreenRequests(guard, loader), steps };
+  TestBed.configureTestingModule({
+    providers: [
+      ScreenRequests,
+      { provide: ConnectivityGuard, useValue: guard },
+      { provide: LoadingOverlay, useValue: { forScreen: () => loader } },
+      { provide: DeviceTrust, useValue: refusal },
+    ],
+  });
+  return { requests: TestBed.inject(ScreenRequests), steps };
 }
 
 /** A request whose answer comes when the test says so. */
@@ -75,6 +91,21 @@ describe('ScreenRequests', () => {
     await requests.run(async () => 'answer');
     expect(steps.filter((step) => step === 'guard')).toHaveLength(2);
   });
+
+  it.each<OverlayOrder>(['after-guard', 'before-guard', 'none'])(
+    'on a phone refused by the threat detection sends nothing and shows no overlay (%s)',
+    async (overlay) => {
+      const { requests, steps } = requestsOf(true, true);
+      for (const exclusive of [true, true, false]) {
+        const answer = await requests.run(async () => (steps.push('sent'), 'answer'), {
+          overlay,
+          exclusive,
+        });
+        expect(answer).toBeUndefined();
+      }
+      expect(steps).toEqual(['refused alert', 'refused alert', 'refused alert']);
+    },
+  );
 
   it('lets queries that are not exclusive run side by side', async () => {
     const { requests, steps } = requestsOf(true);

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { DeviceTrust } from '../threats/device-trust';
 import { ConnectivityGuard } from './connectivity-guard';
 import { LoadingOverlay, ScreenLoader } from './loading-overlay';
 
@@ -20,25 +21,29 @@ export interface RequestOptions {
   readonly onSent?: () => void;
 }
 
+/** Whether this phone may send requests at all (it shows the customer why not). */
+export type RequestRefusal = Pick<DeviceTrust, 'refuseRequest'>;
+
 /**
- * One screen's way of sending a request: the connectivity guard, the loading overlay, the
+ * One screen's way of sending a request: the phone's trust, the connectivity guard, the loading overlay, the
  * request, and the overlay withdrawn as soon as the answer is there, before the screen shows any
- * alert for it. Resolves with the answer, or with undefined when nothing was sent (offline, or
- * still busy with the last one).
+ * alert for it. Resolves with the answer, or with undefined when nothing was sent (refused on this
+ * phone, offline, or still busy with the last one). A screen lists it in its `providers`, so that
+ * each screen instance has its own overlay flag and its own one-request-at-a-time.
  */
+@Injectable()
 export class ScreenRequests {
+  private readonly guard = inject(ConnectivityGuard);
+  private readonly loader: ScreenLoader = inject(LoadingOverlay).forScreen();
   private running = false;
 
-  constructor(
-    private readonly guard: ConnectivityGuard,
-    private readonly loader: ScreenLoader,
-  ) {}
-
+  private readonly refusal: RequestRefusal = inject(DeviceTrust);
   async run<Answer>(
     send: () => Promise<Answer>,
     { overlay = 'after-guard', exclusive = true, onSent }: RequestOptions = {},
   ): Promise<Answer | undefined> {
     if (exclusive && this.running) return undefined;
+    if (this.refusal.refuseRequest()) return undefined;
     if (exclusive) this.running = true;
     try {
       if (overlay === 'before-guard') this.loader.show();
@@ -55,16 +60,5 @@ export class ScreenRequests {
     } finally {
       if (exclusive) this.running = false;
     }
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-export class RequestFlow {
-  private readonly guard = inject(ConnectivityGuard);
-  private readonly overlays = inject(LoadingOverlay);
-
-  /** The requests of one screen instance, with its own overlay flag. */
-  forScreen(): ScreenRequests {
-    return new ScreenRequests(this.guard, this.overlays.forScreen());
   }
 }

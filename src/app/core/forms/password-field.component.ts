@@ -5,6 +5,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { RuleMessage } from './error-messages';
 import { FieldErrorsComponent } from './field-errors.component';
 import { ionInputElement, lengthMask } from './masks';
+import { PASSWORD_LENGTH } from './password-rule';
 
 /**
  * One password entry of a form: its label (read out as the input's name, so shown to the eye
@@ -56,7 +57,7 @@ export class PasswordFieldComponent {
   readonly autocomplete = input.required<'current-password' | 'new-password'>();
   readonly messages = input.required<readonly RuleMessage[]>();
   /** The most characters the input takes. */
-  readonly maxLength = input(10);
+  readonly maxLength = input<number>(PASSWORD_LENGTH.max);
 
   protected readonly mask = computed(() => lengthMask(this.maxLength()));
   protected readonly maskElement = ionInputElement;

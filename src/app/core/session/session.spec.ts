@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Alerts } from '../feedback/alerts';
 import { LocalStore, STORE_BACKING } from '../local-store';
-import { SideMenu } from '../navigation/side-menu-switch';
+import { SideMenu } from '../navigation/side-menu';
 import { StoreBacking } from '../store-backing';
 import { Session } from './session';
 

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Alerts } from '../feedback/alerts';
 import { LocalStore } from '../local-store';
-import { SideMenu } from '../navigation/side-menu-switch';
+import { SideMenu } from '../navigation/side-menu';
 
 /** What an accepted sign-in says about the session it opens, and hands to it. */
 export interface SessionStart {

@@ -3,7 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { Alerts } from '../../core/feedback/alerts';
 import { PictureAlert } from '../../core/feedback/picture-alert';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ConnectivityGuard } from '../../core/feedback/connectivity-guard';
+import { LoadingOverlay } from '../../core/feedback/loading-overlay';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import { NipValidationResult } from '../../core/bank/nip-validation';
@@ -22,9 +24,12 @@ function screenWith(result: NipValidationResult, gateOpen = true) {
   TestBed.configureTestingModule({
     providers: [
       { provide: InterfaceService, useValue: { validateNip: async () => result } },
+      // The screen's own request flow, over a guard that finds the phone online.
+      ScreenRequests,
+      { provide: ConnectivityGuard, useValue: { isOnline: async () => true } },
       {
-        provide: RequestFlow,
-        useValue: { forScreen: () => ({ run: (send: () => unknown) => send() }) },
+        provide: LoadingOverlay,
+        useValue: { forScreen: () => ({ show: () => undefined, dismiss: () => undefined }) },
       },
       {
         provide: VersionGate,

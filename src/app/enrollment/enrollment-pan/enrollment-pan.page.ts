@@ -21,7 +21,7 @@ import { deploymentSettings } from '../../../environments/deployment-settings';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { Alerts } from '../../core/feedback/alerts';
 import { PictureAlert } from '../../core/feedback/picture-alert';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
@@ -54,7 +54,7 @@ const FIRST_FOCUS_DELAY_MS = 200;
     FocusUnderlineDirective,
   ],
   // The help pictures open as modals: the modal controller comes with this screen, not at start.
-  providers: [PictureAlert, ModalController],
+  providers: [PictureAlert, ModalController, ScreenRequests],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The cursor goes to the first field after a short delay, instead of the focus on the heading.
   host: { 'data-own-first-focus': '' },
@@ -66,7 +66,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly swipeBack = inject(SwipeBack);
   private readonly road = inject(EnrollmentRoad);
   private readonly interfaceService = inject(InterfaceService);
-  private readonly requests = inject(RequestFlow).forScreen();
+  private readonly requests = inject(ScreenRequests);
   private readonly alerts = inject(Alerts);
   private readonly pictures = inject(PictureAlert);
   private readonly versionGate = inject(VersionGate);

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,12 +21,18 @@ import { map } from 'rxjs';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { BiometricOption } from '../../core/biometric/biometric-option';
 import { Alerts } from '../../core/feedback/alerts';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
-import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { ionInputElement } from '../../core/forms/masks';
+import {
+  PASSWORD_LENGTH,
+  passwordLengthMessages,
+  passwordMask,
+  passwordValidators,
+} from '../../core/forms/password-rule';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { SwipeBack } from '../../core/navigation/swipe-back';
 import { UsuarioService } from '../../core/bank/usuario.service';
@@ -40,7 +46,7 @@ const MISMATCH_MESSAGE = 'Contraseñas no coinciden.';
 function passwordControl(): FormControl<string> {
   return new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.minLength(6), Validators.maxLength(10)],
+    validators: passwordValidators(),
   });
 }
 
@@ -59,6 +65,7 @@ function passwordControl(): FormControl<string> {
     FocusUnderlineDirective,
     PasswordEyeComponent,
   ],
+  providers: [ScreenRequests],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The cursor goes to the first field after a short delay, instead of the focus on the heading.
   host: { 'data-own-first-focus': '' },
@@ -70,7 +77,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   private readonly swipeBack = inject(SwipeBack);
   private readonly road = inject(EnrollmentRoad);
   private readonly usuarioService = inject(UsuarioService);
-  private readonly requests = inject(RequestFlow).forScreen();
+  private readonly requests = inject(ScreenRequests);
   private readonly alerts = inject(Alerts);
   private readonly biometric = inject(BiometricOption);
 
@@ -83,19 +90,18 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   protected readonly error_messages: ErrorMessages<'contrasena' | 'confirmaContrasena'> = {
     contrasena: [
       { type: 'required', message: 'Contraseña requerida.' },
-      { type: 'minlength', message: 'Contraseña mínima 6 caracteres.' },
-      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+      ...passwordLengthMessages('password'),
     ],
     confirmaContrasena: [
       { type: 'required', message: 'Confirme contraseña requerida.' },
-      { type: 'minlength', message: 'Confirme contraseña mínima 6 caracteres.' },
-      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+      ...passwordLengthMessages('confirmation'),
     ],
   };
 
   protected readonly showPasswordPass = signal(false);
   protected readonly showPasswordConf = signal(false);
-  protected readonly passwordMask = lengthMask(10);
+  protected readonly passwordMask = passwordMask;
+  protected readonly passwordHint = `(Entre ${PASSWORD_LENGTH.min} y ${PASSWORD_LENGTH.max} letras y/o números)`;
   protected readonly maskElement = ionInputElement;
 
   private readonly values = toSignal(
@@ -134,9 +140,11 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
     this.passwordForm.reset();
   }
 
+  /** Enter sends once both passwords are long enough; the other rules are the form's. */
   protected onEnterKey(): void {
     const { contrasena, confirmaContrasena } = this.passwordForm.getRawValue();
-    if (contrasena.length > 5 && confirmaContrasena.length > 5) void this.irGuardar();
+    const longEnough = (password: string) => password.length >= PASSWORD_LENGTH.min;
+    if (longEnough(contrasena) && longEnough(confirmaContrasena)) void this.irGuardar();
   }
 
   async irGuardar(): Promise<void> {

@@ -1,4 +1,5 @@
 import { deploymentSettings } from '../../../environments/deployment-settings';
+import { PASSWORD_LENGTH } from '../../core/forms/password-rule';
 import { TermsDocument, dash, item, paragraph } from './terms-document';
 
 /** The customer-service number as customers read it: "800 865 2782". */
@@ -95,7 +96,7 @@ export const TERMS: TermsDocument = {
         dash('Número de la tarjeta de débito emitida por el Banco (16 dígitos).'),
         dash('Número de Identificación Personal (NIP) de la tarjeta.'),
         paragraph(
-          'Una vez validados estos datos, el Cliente generará una contraseña de entre 6 y 10 caracteres, que ' +
+          `Una vez validados estos datos, el Cliente generará una contraseña de entre ${PASSWORD_LENGTH.min} y ${PASSWORD_LENGTH.max} caracteres, que ` +
             'será su medio de acceso a la Aplicación. La contraseña es personal e intransferible; el Cliente es ' +
             'el único responsable de su custodia y confidencialidad, así como de las consultas que se realicen ' +
             'con ella.',

@@ -3,10 +3,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { BiometricOption } from '../../core/biometric/biometric-option';
+import { DeviceTrust } from '../../core/threats/device-trust';
+import { NO_SCREEN_LOCK } from '../../core/threats/threat-rules';
 
 /**
  * The side menu's switch for signing in with Face ID or a fingerprint, named for the phone's
- * biometrics. It shows only where the phone has them (never in the browser build).
+ * biometrics. It shows only where the phone has them (never in the browser build); on a phone
+ * without a screen lock one line says why it is not there.
  */
 @Component({
   selector: 'app-biometric-switch',
@@ -23,11 +26,22 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
           {{ texts.control }}
         </ion-toggle>
       </ion-item>
+    } @else if (trust.noScreenLock()) {
+      <p class="biometric-note">{{ noScreenLock }}</p>
+    }
+  `,
+  styles: `
+    .biometric-note {
+      margin: 0.5rem 1rem;
+      font-size: 0.9375rem;
+      color: var(--ion-text-color, #000);
     }
   `,
 })
 export class BiometricSwitchComponent {
   protected readonly option = inject(BiometricOption);
+  protected readonly trust = inject(DeviceTrust);
+  protected readonly noScreenLock = NO_SCREEN_LOCK;
 
   /** Turning it on asks for the password; when that does not happen the switch goes back off. */
   protected async switched(event: ToggleCustomEvent): Promise<void> {

@@ -16,7 +16,7 @@ import { filter, map, startWith } from 'rxjs';
 import { AppPage, absolutePath } from './app-pages';
 import { Session } from '../../core/session/session';
 import { BiometricSwitchComponent } from './biometric-switch.component';
-import { SideMenu } from '../../core/navigation/side-menu-switch';
+import { SideMenu } from '../../core/navigation/side-menu';
 
 /** The side menu: the "Menu" header and one entry per page, the current one highlighted. */
 @Component({

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { Alerts } from '../../core/feedback/alerts';
 import { LoadingOverlay } from '../../core/feedback/loading-overlay';
+import { FailureSink } from '../../core/failure-sink';
 import { BackgroundLoads } from './first-paint-preloading';
 
 /**
@@ -14,11 +15,14 @@ export function provideAfterFirstPaint(): EnvironmentProviders {
     const alerts = inject(Alerts);
     const loading = inject(LoadingOverlay);
     const loads = inject(BackgroundLoads);
+    const failures = inject(FailureSink);
     const warmUps: (() => Promise<unknown>)[] = [
       () => loading.preload(),
       () => alerts.preload(),
       () => import('../side-menu/side-menu.component'),
     ];
-    for (const load of warmUps) loads.add(load).catch(() => undefined);
+    // A warm-up that fails is loaded again when first needed, and reports there if it fails again.
+    for (const load of warmUps)
+      loads.add(load).catch((failure: unknown) => failures.record('warm-up not loaded', failure));
   });
 }

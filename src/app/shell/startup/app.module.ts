@@ -2,6 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationRef,
   DoBootstrap,
+  ErrorHandler,
   NgModule,
   inject,
   provideAppInitializer,
@@ -11,9 +12,11 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { AppComponent } from '../../app.component';
-import { AppRoutingModule } from '../../app-routing.module';
+import { AppComponent } from '../app.component';
+import { AppRoutingModule } from '../app-routing.module';
+import { environment } from '../../../environments/environment';
 import { enablePrivacyScreen } from '../../core/device/privacy-screen';
+import { FailureSink, SecretFreeErrorHandler } from '../../core/failure-sink';
 import { OverlayLock } from '../../core/feedback/overlay-lock';
 import { LocalStore } from '../../core/local-store';
 import { VersionGate } from '../../core/version-gate';
@@ -45,7 +48,13 @@ import { provideToolkit } from './toolkit-providers';
     provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
     provideAfterFirstPaint(),
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
-    provideAppInitializer(() => void enablePrivacyScreen()),
+    provideAppInitializer(() => {
+      const failures = inject(FailureSink);
+      void enablePrivacyScreen((place, failure) => failures.record(place, failure));
+    }),
+    // The shipped build writes each error as its place and kind only (see SecretFreeErrorHandler);
+    // development keeps the framework's handler, with the whole error.
+    environment.production ? [{ provide: ErrorHandler, useClass: SecretFreeErrorHandler }] : [],
   ],
 })
 export class AppModule implements DoBootstrap {

@@ -45,6 +45,7 @@ export class BackgroundLoads {
 
   add<T>(load: () => Promise<T>): Promise<T> {
     const turn = (this.queue ??= this.firstScreenShown()).then(nextIdle).then(load);
+    // The caller gets this load's failure from `turn`; the loads after it still run.
     this.queue = turn.catch(() => undefined);
     return turn;
   }

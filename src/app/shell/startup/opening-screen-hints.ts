@@ -27,6 +27,7 @@ export function hintOpeningScreen(hints: OpeningScreenHints): void {
   try {
     screen = openingScreen(localStorage.getItem(ENROLLED_KEY));
   } catch {
+    // A page that may not read its storage gets no hint: the app chooses the screen itself.
     return;
   }
   document.documentElement.setAttribute(HINTED_SCREEN_ATTRIBUTE, screen);

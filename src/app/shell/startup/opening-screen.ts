@@ -4,7 +4,7 @@
 // each screen's files.
 import { phoneEnrolled } from '../../core/enrolled-phone';
 
-export { ENROLLED_KEY, phoneEnrolled } from '../../core/enrolled-phone';
+export { ENROLLED_KEY } from '../../core/enrolled-phone';
 
 /** The screens a start can open, by their route path. */
 export type OpeningScreen = 'login' | 'enrollment';

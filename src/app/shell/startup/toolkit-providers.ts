@@ -27,6 +27,8 @@ export function provideToolkit(config: IonicConfig): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
+    // The outlet's half of route inputs: it binds them only while the router's
+    // `bindToComponentInputs` (AppRoutingModule) is on.
     provideComponentInputBinding(),
     AngularDelegate,
   ]);

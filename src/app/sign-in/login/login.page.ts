@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,12 +13,19 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
-import { ionInputElement, lengthMask } from '../../core/forms/masks';
+import { ionInputElement } from '../../core/forms/masks';
+import {
+  PASSWORD_LENGTH,
+  passwordLengthMessages,
+  passwordMask,
+  passwordValidators,
+} from '../../core/forms/password-rule';
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { SwipeBack } from '../../core/navigation/swipe-back';
-import { BiometricLogin } from './biometric-login';
+import { ScreenRequests } from '../../core/feedback/request-flow';
+import { SignInWays } from './sign-in-ways';
 import { PasswordSignIn } from './password-sign-in';
 
 /** Sign-in of an enrolled phone: the customer gives only the password. */
@@ -36,7 +43,7 @@ import { PasswordSignIn } from './password-sign-in';
     FocusUnderlineDirective,
     PasswordEyeComponent,
   ],
-  providers: [PasswordSignIn, BiometricLogin],
+  providers: [ScreenRequests, PasswordSignIn, SignInWays],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -47,7 +54,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly swipeBack = inject(SwipeBack);
   private readonly session = inject(Session);
   private readonly road = inject(EnrollmentRoad);
-  private readonly signIn = inject(BiometricLogin);
+  private readonly signIn = inject(SignInWays);
   protected readonly biometric = inject(BiometricOption);
 
   protected readonly nombreCorto = signal<string | null>(null);
@@ -56,7 +63,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   protected readonly loginForm = new FormGroup({
     password: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(10)],
+      validators: passwordValidators(),
     }),
   });
 
@@ -64,12 +71,11 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   protected readonly error_messages: ErrorMessages<'password'> = {
     password: [
       { type: 'required', message: 'Contraseña requerida.' },
-      { type: 'minlength', message: 'Contraseña mínima 6 caracteres.' },
-      { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+      ...passwordLengthMessages('password'),
     ],
   };
 
-  protected readonly passwordMask = lengthMask(10);
+  protected readonly passwordMask = passwordMask;
   protected readonly maskElement = ionInputElement;
 
   ngOnInit(): void {
@@ -107,7 +113,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   protected onEnterKey(): void {
-    if (this.loginForm.controls.password.value.length > 5) void this.login();
+    if (this.loginForm.controls.password.value.length >= PASSWORD_LENGTH.min) void this.login();
   }
 
   protected forgotPass(): void {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Alerts } from '../../core/feedback/alerts';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { VersionGate } from '../../core/version-gate';
@@ -38,7 +38,7 @@ export class PasswordSignIn {
   private readonly nav = inject(NavController);
   private readonly session = inject(Session);
   private readonly alerts = inject(Alerts);
-  private readonly requests = inject(RequestFlow).forScreen();
+  private readonly requests = inject(ScreenRequests);
   private readonly gate = inject(VersionGate);
   private readonly service = inject(InterfaceService);
 

@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorMessages } from '../../core/forms/error-messages';
+import { passwordLengthMessages, passwordValidators } from '../../core/forms/password-rule';
 
 export type ResetPasswordField = 'contrasenaActual' | 'contrasenaNueva' | 'confirmaContrasena';
 
@@ -12,7 +13,7 @@ export function resetPasswordForm(): FormGroup<Record<ResetPasswordField, FormCo
     contrasenaActual: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     contrasenaNueva: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(10)],
+      validators: passwordValidators(),
     }),
     confirmaContrasena: new FormControl('', {
       nonNullable: true,
@@ -25,8 +26,7 @@ export const RESET_PASSWORD_MESSAGES: ErrorMessages<ResetPasswordField> = {
   contrasenaActual: [{ type: 'required', message: 'Contraseña requerida.' }],
   contrasenaNueva: [
     { type: 'required', message: 'Contraseña nueva requerida.' },
-    { type: 'minlength', message: 'Confirme contraseña mínima 6 caracteres.' },
-    { type: 'maxlength', message: 'Contraseña máxima 10 caracteres.' },
+    ...passwordLengthMessages('confirmation'),
   ],
   confirmaContrasena: [{ type: 'required', message: 'Confirme contraseña nueva requerida.' }],
 };

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { PasswordFieldComponent } from '../../core/forms/password-field.component';
+import { PASSWORD_LENGTH } from '../../core/forms/password-rule';
 import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-form';
 
 /** Password-change form. The service has no password-change request, so "Guardar" sends nothing. */
@@ -39,7 +40,7 @@ export class ResetPasswordPage implements ViewWillLeave {
   // Name kept on purpose: see src/app/README.md.
   protected readonly error_messages = RESET_PASSWORD_MESSAGES;
   protected readonly rules = [
-    'Entre 6 y 10 letras y números',
+    `Entre ${PASSWORD_LENGTH.min} y ${PASSWORD_LENGTH.max} letras y números`,
     'Al menos una letra mayúscula',
     'Al menos una letra minúscula',
     'Al menos un número',

@@ -1,5 +1,6 @@
 package mx.bancodeltolvara.banca;
 
+import android.os.Build;
 import android.os.Bundle;
 import android.view.WindowManager;
 import android.webkit.WebView;
@@ -12,6 +13,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         blockScreenCapture();
+        hideOtherAppsOverlays();
         keepNoHttpCache();
         super.onCreate(savedInstanceState);
         ignoreTouchesWhileObscured();
@@ -27,6 +29,17 @@ public class MainActivity extends BridgeActivity {
             WindowManager.LayoutParams.FLAG_SECURE,
             WindowManager.LayoutParams.FLAG_SECURE
         );
+    }
+
+    /**
+     * Other apps' overlay windows (TYPE_APPLICATION_OVERLAY) are not drawn over the app, so none
+     * can cover its controls or imitate them (Android 12 and later; needs HIDE_OVERLAY_WINDOWS).
+     * System windows such as the keyboard and the system's own dialogs still show.
+     */
+    private void hideOtherAppsOverlays() {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+            getWindow().setHideOverlayWindows(true);
+        }
     }
 
     /**

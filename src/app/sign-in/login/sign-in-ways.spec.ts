@@ -4,13 +4,13 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
 import { FakeBiometricVault } from '../../core/biometric/fake-biometric-vault';
 import { BIOMETRIC_VAULT } from '../../core/device/biometric-vault';
 import { Alerts } from '../../core/feedback/alerts';
-import { RequestFlow } from '../../core/feedback/request-flow';
+import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LocalStore, STORE_BACKING } from '../../core/local-store';
 import { Session } from '../../core/session/session';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import type { SignInResult } from '../../core/bank/sign-in';
-import { BiometricLogin } from './biometric-login';
+import { SignInWays } from './sign-in-ways';
 import { PasswordSignIn, SignInEnd } from './password-sign-in';
 
 const STORED = 'Qz7kP2wm';
@@ -42,7 +42,7 @@ async function setUp(answer: SignInResult, gateOpen = true) {
   TestBed.configureTestingModule({
     providers: [
       PasswordSignIn,
-      BiometricLogin,
+      SignInWays,
       { provide: BIOMETRIC_VAULT, useValue: vault },
       { provide: Alerts, useValue: alerts },
       {
@@ -54,8 +54,8 @@ async function setUp(answer: SignInResult, gateOpen = true) {
         },
       },
       {
-        provide: RequestFlow,
-        useValue: { forScreen: () => ({ run: (send: () => Promise<unknown>) => send() }) },
+        provide: ScreenRequests,
+        useValue: { run: (send: () => Promise<unknown>) => send() },
       },
       {
         provide: InterfaceService,
@@ -91,7 +91,7 @@ async function setUp(answer: SignInResult, gateOpen = true) {
   await TestBed.inject(LocalStore).load();
   const option = TestBed.inject(BiometricOption);
   await option.refresh();
-  const login = TestBed.inject(BiometricLogin);
+  const login = TestBed.inject(SignInWays);
   const cleared = () => void steps.push('field emptied');
   return { login, option, vault, steps, sent, cleared };
 }

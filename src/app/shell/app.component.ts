@@ -1,22 +1,24 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ScreenFocus } from './core/a11y/screen-focus';
-import { BackKey } from './shell/back-key';
-import { KeyboardReveal } from './core/forms/keyboard-reveal';
-import { SideMenu } from './core/navigation/side-menu-switch';
-import { SwipeBack } from './core/navigation/swipe-back';
-import { APP_PAGES } from './shell/side-menu/app-pages';
-import { SideMenuComponent } from './shell/side-menu/side-menu.component';
+import { ScreenFocus } from '../core/a11y/screen-focus';
+import { BackKey } from './back-key';
+import { KeyboardReveal } from '../core/forms/keyboard-reveal';
+import { SideMenu } from '../core/navigation/side-menu';
+import { SwipeBack } from '../core/navigation/swipe-back';
+import { APP_PAGES } from './side-menu/app-pages';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+import { DeviceTrust } from '../core/threats/device-trust';
+import { RecordingCoverComponent } from '../core/threats/recording-cover.component';
 
 /**
  * The side menu and the area that shows the current screen. The menu is off until a sign-in, so
  * it is created the first time it is switched on (its code is fetched once the first screen shows,
- * see shell/startup/after-first-paint.ts).
+ * see startup/after-first-paint.ts).
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent, RecordingCoverComponent],
   templateUrl: './app.component.html',
 })
 export class AppComponent {
@@ -30,6 +32,7 @@ export class AppComponent {
   constructor() {
     inject(BackKey).takeOver(() => this.outlet().canGoBack());
     inject(KeyboardReveal).start();
+    void inject(DeviceTrust).start();
   }
 
   /** Fires once the new screen's transition has ended, forward and back alike. */

@@ -7,7 +7,7 @@ import { PasswordSignIn, SignInEnd } from './password-sign-in';
  * once, and the password the keystore releases after the biometric check.
  */
 @Injectable()
-export class BiometricLogin {
+export class SignInWays {
   private readonly option = inject(BiometricOption);
   private readonly passwordSignIn = inject(PasswordSignIn);
   private checking = false;

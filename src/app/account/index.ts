@@ -1,0 +1,2 @@
+// What the account feature offers the rest of the app: its routes.
+export { ACCOUNT_ROUTES } from './account.routes';

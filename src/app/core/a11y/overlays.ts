@@ -1,0 +1,33 @@
+// The toolkit's overlays and the side menu, as the overlay lock and the screen focus both see
+// them: while one is up it covers the screens and holds the focus.
+
+/** The toolkit's overlay elements; each carries `overlay-hidden` once it has gone. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+
+/** The side menu: open while it carries `show-menu`. */
+const MENU = 'ion-menu';
+
+/** Either: an element inside one holds a focus that the overlay or menu took. */
+export const COVERING_ELEMENTS = `${OVERLAYS}, ${MENU}`;
+
+/**
+ * The toolkit's events for an overlay that has gone or the side menu that has closed (the menu
+ * sends `ionDidClose`); they bubble up to the document.
+ */
+export const COVER_GONE_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionPickerDidDismiss',
+  'ionDidClose',
+] as const;
+
+/** Whether anything still covers the screens: an overlay on display or an open side menu. */
+export function screensCovered(doc: Document): boolean {
+  const overlayUp = Array.from(doc.querySelectorAll(OVERLAYS)).some(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  return overlayUp || doc.querySelector(`${MENU}.show-menu`) !== null;
+}

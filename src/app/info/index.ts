@@ -1,0 +1,2 @@
+// What the information feature offers the rest of the app: its routes.
+export { INFO_ROUTES } from './info.routes';
