@@ -10,6 +10,7 @@ const inCi = !!process.env['CI'];
 // answer 400 ms late, so that both orders of overlay and answer are covered.
 const OVERLAY_HEAVY_SPECS = [
   'login.spec.ts',
+  'sign-in-lock.spec.ts',
   'enrollment-pan.spec.ts',
   'enrollment-password.spec.ts',
   'account-balances.spec.ts',

@@ -14,8 +14,33 @@ function withdrawCorsPermission(res) {
   }
 }
 
-/** @param {{ on(event: 'proxyRes', listener: (proxyRes: import('node:http').IncomingMessage, req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void): void }} proxy */
+/**
+ * A path with its card numbers masked, as the sandbox prints them: the last four digits only, also
+ * when the digits come percent-encoded ("%31" for "1").
+ * @param {string} path
+ */
+export function maskCardNumbers(path) {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // A path that cannot be decoded is masked as it came.
+  }
+  return decoded.replace(/\d{12}(\d{4})/g, '************$1');
+}
+
+/**
+ * @param {{
+ *   on(event: 'proxyRes', listener: (proxyRes: import('node:http').IncomingMessage, req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void): void;
+ *   on(event: 'error', listener: (error: Error, req: import('node:http').IncomingMessage) => void): void;
+ * }} proxy
+ */
 function configure(proxy) {
+  // The dev server logs a failed proxy request ("http proxy error: <path>") with the path of the
+  // request; this listener runs first, so that the path it logs holds no whole card number.
+  proxy.on('error', (_error, req) => {
+    if (req.url) req.url = maskCardNumbers(req.url);
+  });
   proxy.on('proxyRes', (proxyRes, _req, res) => {
     for (const name of Object.keys(proxyRes.headers)) {
       if (name.startsWith('access-control-')) delete proxyRes.headers[name];

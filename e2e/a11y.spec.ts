@@ -457,6 +457,46 @@ async function textSizeFaults(page: Page, tag: ScreenTag): Promise<TextSizeFault
   });
 }
 
+/**
+ * The numbers of a screen (amounts, the CLABE, card, account and telephone numbers, dates) that
+ * the layout breaks across lines. A number may move to a line of its own; it never breaks inside
+ * itself. Digit groups with single blanks (or no-break spaces) between them ("800 865 2782") are
+ * one number.
+ */
+async function brokenNumbers(page: Page, tag: ScreenTag): Promise<string[]> {
+  return page.locator(tag).evaluate((screen) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent?.checkVisibility({ visibilityProperty: true })) continue;
+      if (parent.closest('swiper-slide:not(.swiper-slide-active)')) continue;
+      for (const match of text.matchAll(/\d+(?:[ \u00a0]\d+)+|[^\s\u00a0]*\d[^\s\u00a0]*/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.bottom)),
+        );
+        if (lines.size > 1) broken.push(`"${match[0]}" on ${lines.size} lines`);
+      }
+    }
+    return broken;
+  });
+}
+
+/** The screens that show amounts, the CLABE or other long numbers. */
+const NUMBER_SCREENS: readonly ScreenTag[] = [
+  'app-account',
+  'app-home',
+  'app-detail-account',
+  'app-help',
+  'app-about',
+];
+
 test.describe('at 200 % text', () => {
   test.beforeEach(async ({ page }) => {
     // What a phone set to its largest text does to the page's root size.
@@ -485,7 +525,30 @@ test.describe('at 200 % text', () => {
         overlapping: [],
         lastControlOutOfReach: null,
       });
+      expect(await brokenNumbers(page, screen.tag), 'numbers broken across lines').toEqual([]);
     });
+  }
+
+  // Light and dark, on the phone of the tests and on the narrowest one: every amount, CLABE and
+  // number whole, and nothing cut.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const width of [390, 320]) {
+      for (const screen of SCREENS.filter((each) => NUMBER_SCREENS.includes(each.tag))) {
+        test(`${screen.name}, ${colorScheme}, ${width} px wide: every number whole, nothing cut`, async ({
+          app,
+          page,
+        }) => {
+          await page.emulateMedia({ colorScheme });
+          await page.setViewportSize({ width, height: 844 });
+          await screen.open(app, page);
+          await expect(showing(page, screen.tag)).toBeVisible();
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await settle(page);
+          expect(await brokenNumbers(page, screen.tag), 'numbers broken across lines').toEqual([]);
+          expect((await textSizeFaults(page, screen.tag)).cut).toEqual([]);
+        });
+      }
+    }
   }
 
   test('the card art keeps its numbers inside the card', async ({ app, page }) => {

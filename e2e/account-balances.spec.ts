@@ -56,7 +56,7 @@ test.describe('balances screen', () => {
         .getByRole('img', { name: 'Banco del Tolvara' }),
     ).toHaveAttribute('src', 'assets/imgs/top_logo.png');
 
-    // VERDE, "ROJO " and NVOROJO draw their art; "ROJO" without the blank leaves its slide empty.
+    // VERDE, "ROJO " and NVOROJO draw their art; "ROJO" without the blank has no art: a plain face.
     const arts = [
       'assets/imgs/tarjeta-verde.svg',
       'assets/imgs/tarjeta-roja.svg',
@@ -66,7 +66,7 @@ test.describe('balances screen', () => {
     for (const [index, art] of arts.entries()) {
       const slide = screen.slides.nth(index);
       if (art) await expect(slide.locator('img.art')).toHaveAttribute('src', art);
-      else await expect(slide.locator('img, p')).toHaveCount(0);
+      else await expect(slide.locator('img')).toHaveCount(0);
     }
     await expect(screen.bullets).toHaveCount(4);
     await expectSelectedCard(page, 0);

@@ -216,21 +216,61 @@ test.describe('cards on show', () => {
     await expect(screen.bullets).toBeVisible();
   });
 
-  test('the card without art still tells a screen reader whose card it is', async ({
+  test('a design the app does not draw shows a plain face with the masked number and the holder', async ({
     app,
     page,
   }) => {
     await startSignedInAsAna(app);
     await expectAnasCards(page);
     const screen = balancesScreen(page);
-    const blank = screen.slides.nth(3);
-    const art = ANA_CARDS[3]!;
-    await expect(blank.locator('img')).toHaveCount(0);
-    await expect(blank).toContainText(`Tarjeta terminación ${art.pan.slice(-4)}`);
-    await expect(blank).toContainText('ANA MARIA LOPEZ GARCIA');
+    const plain = screen.slides.nth(3);
+    const card = ANA_CARDS[3]!;
+    await screen.bullets.nth(3).click();
+    await expectSelectedCard(page, 3);
+    await expect(plain.locator('img')).toHaveCount(0);
+    await expect(plain.locator('.number .group')).toHaveText([
+      card.pan.slice(0, 4),
+      `${card.pan.slice(4, 6)}••`,
+      '••••',
+      card.pan.slice(-4),
+    ]);
+    await expect(plain.locator('.number')).toBeVisible();
+    await expect(plain.locator('.number')).toHaveAccessibleName(
+      `Tarjeta terminación ${card.pan.slice(-4)}`,
+    );
+    await expect(plain.locator('.holder')).toBeVisible();
+    await expect(plain.locator('.holder')).toHaveText('ANA MARIA LOPEZ GARCIA');
+    // A face of its own, not the page's background showing through an empty slide.
+    const face = await plain.locator('.card').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { image: style.backgroundImage, height: element.getBoundingClientRect().height };
+    });
+    expect(face.image).toContain('gradient');
+    expect(face.height).toBeGreaterThan(100);
     await expect(screen.main.getByText('Saldo Actual', { exact: true })).toHaveCSS(
       'text-transform',
       'none',
     );
+  });
+
+  test('the holder is shown as the service writes the name, capitals and accents as they come', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    const holder = 'Luis Pérez Núñez';
+    await sandbox.next({
+      request: 'saldo',
+      json: [0, 3].map((index) => ({ ...balanceRecord(index), nombreBeneficiario: holder })),
+    });
+    await startSignedInAsAna(app);
+    const screen = balancesScreen(page);
+    await expect(screen.slides).toHaveCount(2);
+    for (const index of [0, 1]) {
+      const shown = screen.slides.nth(index).locator('.holder');
+      await expect(shown).toHaveText(holder);
+      // What the eye reads, after the styles: no forced capitals.
+      expect(await shown.evaluate((element) => (element as HTMLElement).innerText)).toBe(holder);
+    }
   });
 });

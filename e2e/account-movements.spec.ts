@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { goOffline } from './support/offline';
 import { balancesScreen, expectAnasCards, touchBullet } from './support/account-screen';
@@ -17,6 +17,12 @@ const FEBRUARY = /\/02\/2024$/;
 const MOVEMENTS_PATH = '/Cuentas/ConsultaMovimientos/';
 
 const movementQueries = (sandbox: SandboxClient) => sandbox.requestsTo(MOVEMENTS_PATH);
+/** The arrow drawn before a row's type: the picture its `::before` shows, in the text's colour. */
+const typeArrow = (row: Locator) =>
+  row.locator('.type').evaluate((type) => getComputedStyle(type, '::before').maskImage);
+// The stems of the two arrows' paths.
+const ARROW_DOWN = 'M256 392V100';
+const ARROW_UP = 'M256 120v292';
 const rowDates = (page: Page) => balancesScreen(page).movements.locator('.date').allTextContents();
 
 test.beforeEach(async ({ page, sandbox }) => {
@@ -42,12 +48,12 @@ test.describe('movements by month', () => {
     const payroll = screen.movements.filter({ hasText: 'DEPÓSITO DE NÓMINA' });
     await expect(payroll).toHaveClass(/deposit/);
     await expect(payroll.locator('.type')).toHaveText('DEPÓSITO');
-    await expect(payroll.locator('.type ion-icon')).toHaveAttribute('name', 'arrow-down-outline');
+    expect(await typeArrow(payroll)).toContain(ARROW_DOWN);
     await expect(payroll.locator('.amount')).toHaveText('$12,500.00');
     const purchase = screen.movements.filter({ hasText: 'COMPRA OXXO CENTRO' });
     await expect(purchase).toHaveClass(/withdrawal/);
     await expect(purchase.locator('.type')).toHaveText('RETIRO');
-    await expect(purchase.locator('.type ion-icon')).toHaveAttribute('name', 'arrow-up-outline');
+    expect(await typeArrow(purchase)).toContain(ARROW_UP);
     await expect(purchase.locator('.amount')).toHaveText('$86.50');
 
     await screen.month('Mes Anterior').click();

@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { expectScreenReachable } from './support/reachability';
 import { goOffline } from './support/offline';
-import { ANA, LUIS } from './support/customers';
+import { ANA, ANA_ENROLLED_STORE, LUIS } from './support/customers';
 import {
   closeInformationAlert,
   closePictureAlert,
@@ -17,11 +17,12 @@ import { pageSettled, requestsSentTo } from './support/network';
 import {
   enterCard,
   expectCardScreen,
+  expectLoginScreen,
   expectPasswordScreen,
   openCardScreen,
   validateCard,
 } from './support/roads';
-import { cardScreen, expectScreen, typeInto } from './support/screens';
+import { cardScreen, expectScreen, loginScreen, typeInto } from './support/screens';
 import { HELP_PICTURES, SERVICE_TEXTS, TEXTS } from './support/texts';
 
 const VALIDATION_PATH = '/Enrollment/ValidaUsuario/';
@@ -295,4 +296,31 @@ test.describe('card and NIP screen', () => {
       await expect(cardScreen(page)[help]).toBeFocused();
     });
   }
+});
+
+test.describe('the way back from the card screen', () => {
+  test('entered from the login screen, "Regresar" leads back there and empties the fields', async ({
+    app,
+    page,
+  }) => {
+    await openCardScreen(app, { via: 'forgot-password', store: ANA_ENROLLED_STORE });
+    await enterCard(page, ANA.pan, ANA.nip);
+    await cardScreen(page).regresar.click();
+    await expectLoginScreen(page);
+    await expect(page).toHaveURL(/\/login$/);
+
+    await loginScreen(page).olvide.click();
+    await expectCardScreen(page);
+    await expect(cardScreen(page).pan).toHaveValue('');
+    await expect(cardScreen(page).nip).toHaveValue('');
+  });
+
+  test('entered from the terms, the screen keeps its page without a header', async ({
+    app,
+    page,
+  }) => {
+    await openCardScreen(app);
+    await expect(cardScreen(page).banner).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+  });
 });

@@ -87,3 +87,27 @@ test.describe('telephone screen', () => {
     expect(await app.stored('tel')).toBe('3398765432');
   });
 });
+
+test.describe('pasting into the telephone field', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test.beforeEach(async ({ app, page }) => {
+    await app.start();
+    await expectTelephoneScreen(page);
+  });
+
+  const pastes = [
+    ['+52 (55) 1234 5678', '5512345678', 'the country code goes, the number stays whole'],
+    ['525512345678', '5512345678', 'the country code goes, the number stays whole'],
+    ['55 1234 5678 90', '5512345678', 'the first ten digits stay'],
+    ['+1 (555) 123 4567 8', '1555123456', 'the first ten digits stay'],
+  ] as const;
+  for (const [pasted, kept, rule] of pastes) {
+    test(`pasting "${pasted}" keeps ${kept}: ${rule}`, async ({ page }) => {
+      const { telefono } = telephoneScreen(page);
+      await telefono.focus();
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(telefono).toHaveValue(kept);
+    });
+  }
+});

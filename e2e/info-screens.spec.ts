@@ -69,7 +69,19 @@ test.describe('Help', () => {
     await expect(call).toHaveAttribute('href', 'tel:8008652782');
     await expect(call.locator('img')).toHaveCount(1);
     await expect(call).toContainText('800 865 2782');
-    await expect(help.getByText('Marque ahora', { exact: true })).toBeVisible();
+    const hint = help.getByText('Marque ahora', { exact: true });
+    await expect(hint).toBeVisible();
+    // A plain label beside the link: touching it dials nothing.
+    expect(
+      await hint.evaluate((element) => element.closest('a, button, [role="link"]')),
+    ).toBeNull();
+    await expect(call).not.toContainText('Marque ahora');
+    // It reads under the number, beside the link.
+    const [number, label] = [
+      await call.getByText('800 865 2782').boundingBox(),
+      await hint.boundingBox(),
+    ];
+    expect(label!.y).toBeGreaterThanOrEqual(number!.y + number!.height - 1);
   });
 });
 

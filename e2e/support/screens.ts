@@ -91,6 +91,9 @@ export function cardScreen(page: Page) {
     panHelp: main.getByRole('button', { name: 'Ayuda: dónde encontrar el número de tarjeta' }),
     nipHelp: main.getByRole('button', { name: 'Ayuda: qué es el NIP' }),
     messages: main.locator('app-field-errors .field-error'),
+    /** Only on the road entered from the login screen ("Olvidé mi contraseña"). */
+    regresar: headerButton(page, 'app-enrollment-pan', 'Regresar'),
+    banner: page.locator('app-enrollment-pan').getByRole('banner'),
   };
 }
 

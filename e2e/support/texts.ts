@@ -39,6 +39,8 @@ export const TEXTS = {
 /** Reasons the sandbox gives in its refusals, which the app shows as they come. */
 export const SERVICE_TEXTS = {
   wrongNip: 'El NIP proporcionado es incorrecto.',
+  signInLocked:
+    'Por seguridad bloqueamos el acceso por 15 minutos. Intente más tarde o use «Olvidé mi contraseña».',
 } as const;
 
 /** The card screen's two guide pictures: the dialog's name, the picture's description and file. */

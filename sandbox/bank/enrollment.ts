@@ -65,7 +65,8 @@ const REGISTRATION_KEYS = [
 
 /**
  * Registers the client with a password. Enrolling again replaces the password (that is how a
- * customer who forgot it gets a new one) and revokes the client's earlier tokens.
+ * customer who forgot it gets a new one), revokes the client's earlier tokens and lifts a
+ * sign-in lock: the customer has just proved card and NIP again.
  */
 export const registroUsuario: BankHandler = (context) => {
   const body = strictJsonBody(context, REGISTRATION_KEYS);
@@ -91,5 +92,6 @@ export const registroUsuario: BankHandler = (context) => {
     imei: body.imei,
     registradoEn: context.now.toISOString(),
   });
+  scenario.passwordAttempts.succeed(body.idCliente);
   return json(200, { idUsuarios });
 };

@@ -4,11 +4,20 @@ import { passwordMatches } from '../credentials';
 import { findClient } from '../demo-data';
 import type { Session } from '../scenario';
 import { tiempoSesionField, versionAppField } from './answer-settings';
+import { LOCK_MINUTES } from './attempt-limit';
 import type { BankContext, BankHandler } from './context';
 import { strictJsonBody } from './strict-body';
 
 const TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 const WRONG_PASSWORD = { mensaje: 'Contraseña incorrecta' };
+/**
+ * A locked sign-in says so, with the way out: proving card and NIP again and registering a new
+ * password lifts the lock. The login screen shows `currentException` as it comes.
+ */
+export const SIGN_IN_LOCKED = {
+  ...WRONG_PASSWORD,
+  currentException: `Por seguridad bloqueamos el acceso por ${LOCK_MINUTES} minutos. Intente más tarde o use «Olvidé mi contraseña».`,
+};
 
 /** Sign-in: checks the enrolled client's password and opens a session with a bearer token. */
 export const login: BankHandler = (context) => {
@@ -17,12 +26,13 @@ export const login: BankHandler = (context) => {
   if (!findClient(idCliente)) refuse(404, { mensaje: 'El cliente no existe.' });
   const registration = context.scenario.registrations.get(idCliente);
   if (!registration) return refuse(404, { mensaje: 'El cliente no tiene un usuario registrado.' });
-  // A locked sign-in answers as a wrong password does, so that guessing learns nothing more.
+  // While locked, even the right password is refused: the try that locks and every later one
+  // say so.
   const { passwordAttempts } = context.scenario;
-  if (passwordAttempts.isLocked(idCliente, context.now)) refuse(401, WRONG_PASSWORD);
+  if (passwordAttempts.isLocked(idCliente, context.now)) refuse(401, SIGN_IN_LOCKED);
   if (!passwordMatches(contrasena, registration.credential)) {
-    passwordAttempts.fail(idCliente, context.now);
-    refuse(401, WRONG_PASSWORD);
+    const locked = passwordAttempts.fail(idCliente, context.now);
+    refuse(401, locked ? SIGN_IN_LOCKED : WRONG_PASSWORD);
   }
   passwordAttempts.succeed(idCliente);
 

@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { accessLine } from '../access-log';
 import { CARD_LOCKED } from '../bank/enrollment';
+import { SIGN_IN_LOCKED } from '../bank/session';
 import { bearer, freshScenario, type Harness, LUIS_REGISTRATION, startSandbox } from './harness';
 
 let sandbox: Harness;
@@ -17,6 +18,16 @@ const minutes = (count: number): void => {
 };
 
 const LUIS_PAN = LUIS_REGISTRATION.pan;
+/** ANA's first card, proved again on the "Olvidé mi contraseña" road. */
+const ANA_REGISTRATION = {
+  idCliente: '1001',
+  nombre: 'ANA',
+  contrasena: 'Tolvara1',
+  pan: '4027660000001001',
+  nip: '1234',
+  numeroTelefono: '5512345678',
+  imei: 'test-device',
+};
 const validate = (nip: string, scenario: string) =>
   sandbox.call(`/v2/Enrollment/ValidaUsuario/${LUIS_PAN}`, { body: { nip }, scenario });
 const signIn = (contrasena: string, scenario: string) =>
@@ -66,20 +77,48 @@ describe('attempt limits', () => {
     assert.equal((await validate(LUIS_REGISTRATION.nip, scenario)).status, 200);
   });
 
-  test('five wrong passwords lock sign-in, answered as a wrong password', async () => {
+  test('five wrong passwords lock sign-in, the right one included, with a text the login screen shows', async () => {
     const scenario = freshScenario('password-lock');
     for (let attempt = 1; attempt <= 4; attempt++) await signIn(`mala${attempt}00`, scenario);
     assert.equal((await signIn('Tolvara1', scenario)).status, 200, 'four are not yet a lock');
     const answers = [];
     for (let attempt = 1; attempt <= 5; attempt++)
       answers.push(await signIn(`mala${attempt}00`, scenario));
-    const locked = await signIn('Tolvara1', scenario);
-    for (const answer of [...answers, locked]) {
+    for (const answer of answers.slice(0, 4)) {
       assert.equal(answer.status, 401);
       assert.deepEqual(answer.json, { mensaje: 'Contraseña incorrecta' });
     }
+    const locked = await signIn('Tolvara1', scenario);
+    for (const answer of [answers[4]!, locked]) {
+      assert.equal(answer.status, 401);
+      assert.deepEqual(answer.json, SIGN_IN_LOCKED);
+    }
     minutes(15);
     assert.equal((await signIn('Tolvara1', scenario)).status, 200);
+  });
+
+  test('a new password registered with card and NIP lifts the sign-in lock', async () => {
+    const scenario = freshScenario('password-lock-lifted');
+    for (let attempt = 1; attempt <= 5; attempt++) await signIn(`mala${attempt}00`, scenario);
+    assert.equal((await signIn('Tolvara1', scenario)).status, 401);
+    const reEnrollment = await sandbox.call('/v2/Enrollment/RegistroUsuario', {
+      body: { ...ANA_REGISTRATION, contrasena: 'Nueva123' },
+      scenario,
+    });
+    assert.equal(reEnrollment.status, 200);
+    assert.equal((await signIn('Nueva123', scenario)).status, 200);
+    assert.equal((await signIn('Tolvara1', scenario)).status, 401, 'the old password is gone');
+  });
+
+  test('a registration refused for its NIP leaves the sign-in lock on', async () => {
+    const scenario = freshScenario('password-lock-kept');
+    for (let attempt = 1; attempt <= 5; attempt++) await signIn(`mala${attempt}00`, scenario);
+    const refused = await sandbox.call('/v2/Enrollment/RegistroUsuario', {
+      body: { ...ANA_REGISTRATION, nip: '0000' },
+      scenario,
+    });
+    assert.equal(refused.status, 400);
+    assert.deepEqual((await signIn('Tolvara1', scenario)).json, SIGN_IN_LOCKED);
   });
 });
 

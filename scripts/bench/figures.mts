@@ -1,6 +1,7 @@
 import type { BundleSizes } from './bundle-sizes.mts';
 import type { HeapGrowth } from './heap-cycles.mts';
 import type { InteractionTimings } from './interaction-timings.mts';
+import type { ScaleFigures } from './list-scale.mts';
 import type { LighthouseSummary } from './lighthouse-runs.mts';
 import type { PhoneSummary } from './phone-cold-start.mts';
 import type { BuildId, SubjectId } from './subjects.mts';
@@ -19,4 +20,5 @@ export interface BenchFigures extends StartFigures {
   readonly commit: string;
   readonly interactions: InteractionTimings;
   readonly heap: HeapGrowth;
+  readonly listScale: ScaleFigures;
 }

@@ -8,6 +8,8 @@ import { appUrl, repeats, repoRoot } from './config.mts';
 import type { BenchFigures } from './figures.mts';
 import { measureHeapGrowth } from './heap-cycles.mts';
 import { measureInteractions } from './interaction-timings.mts';
+import { SCALE_CPU_SLOWDOWN, SCALE_SIZES, measureListScale } from './list-scale.mts';
+import { checkScaleTargets, printScaleTable } from './list-scale-report.mts';
 import { printAfterStart, printTables, printTargets, writeFigures } from './report.mts';
 import { startTables } from './side-by-side.mts';
 import { measureStart } from './start-figures.mts';
@@ -34,6 +36,10 @@ async function main(): Promise<number> {
     const interactions = await measureInteractions(appUrl, repeats.interactions);
     step(`Heap over ${repeats.heapCycles} sign-in / "Cerrar Sesión" cycles`);
     const heap = await measureHeapGrowth(appUrl, repeats.heapCycles);
+    step(
+      `Movement list at scale: ${SCALE_SIZES.join(', ')} movements, CPU slowed ${SCALE_CPU_SLOWDOWN}x`,
+    );
+    const listScale = await measureListScale(appUrl);
 
     const figures: BenchFigures = {
       measuredAt: new Date().toISOString(),
@@ -41,11 +47,13 @@ async function main(): Promise<number> {
       ...start,
       interactions,
       heap,
+      listScale,
     };
     const tables = startTables(figures);
-    const checks = checkTargets(figures);
+    const checks = [...checkTargets(figures), ...checkScaleTargets(listScale)];
     printTables(tables);
     printAfterStart(figures);
+    printScaleTable(listScale);
     printTargets(checks);
     writeFigures(figures, tables, checks);
     const missed = missedTargets(checks).length;

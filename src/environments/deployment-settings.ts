@@ -37,6 +37,14 @@ export interface CertificatePins {
   readonly expiration: string;
 }
 
+/** The most movements a movement answer may carry: a busy card's month. */
+const MAX_MOVEMENTS = 5_000;
+/**
+ * Room for one movement in an answer: a usual one takes about 110 bytes (5,000 are about 550 kB);
+ * 200 leave room for long descriptions and accented letters.
+ */
+const BYTES_PER_MOVEMENT = 200;
+
 export const deploymentSettings: DeploymentSettings = {
   storeIdAndroid: 'mx.bancodeltolvara.banca',
   storeIdIos: '6450012345',
@@ -46,9 +54,10 @@ export const deploymentSettings: DeploymentSettings = {
     'Av. Paseo de la Reforma 2620, Col. Lomas Altas, Miguel Hidalgo, C.P. 11950, Ciudad de México',
   privacyNoticeUrl: 'https://www.bancodeltolvara.example/aviso-de-privacidad',
   requestTimeoutMs: 30_000,
-  answerLimitBytes: 512 * 1024,
+  // The largest answer is a full month of movements: the byte limit follows the row limit.
+  answerLimitBytes: MAX_MOVEMENTS * BYTES_PER_MOVEMENT,
   maxCards: 50,
-  maxMovements: 5_000,
+  maxMovements: MAX_MOVEMENTS,
   certificatePins: {
     host: 'servicios.bancodeltolvara.example',
     // Placeholders until the operator sets the real hashes (see "Certificate pins" in the README).

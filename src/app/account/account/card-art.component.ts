@@ -8,26 +8,24 @@ import { cardDesignOf } from './card-design';
   selector: 'app-card-art',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (design(); as design) {
-      <div class="card" [class]="design.layout" [attr.data-design]="design.layout">
+    <!-- A code the app has no art for gets a plain face in the app's colours, with the same
+         number and holder, so that the balance and CLABE under it are seen to be its own. -->
+    <div class="card" [class]="layout()" [attr.data-design]="layout()">
+      @if (design(); as design) {
         <img class="art" [src]="design.art" [alt]="design.description" />
-        <p class="number" [attr.aria-label]="numberLabel()">
-          @for (group of groups(); track $index) {
-            <span class="group">{{ group }}</span>
-          }
-        </p>
-        <p class="holder">{{ account().nombreBeneficiario }}</p>
+      }
+      <p class="number" role="img" [attr.aria-label]="numberLabel()">
+        @for (group of groups(); track $index) {
+          <span class="group">{{ group }}</span>
+        }
+      </p>
+      <p class="holder">{{ account().nombreBeneficiario }}</p>
+      @if (design()) {
         <p class="expiry">
           <span class="expiry-label">VENCE</span> {{ account().fechaVencimiento }}
         </p>
-      </div>
-    } @else {
-      <!-- A code without a design draws nothing; a screen reader still hears whose card it is. -->
-      <div class="card blank" data-design="none">
-        <span class="unseen">{{ numberLabel() }}</span>
-        <span class="unseen">{{ account().nombreBeneficiario }}</span>
-      </div>
-    }
+      }
+    </div>
   `,
   styles: `
     :host {
@@ -42,16 +40,10 @@ import { cardDesignOf } from './card-design';
       box-shadow: 0 10px 24px rgba(0, 0, 0, 0.28);
       overflow: hidden;
     }
-    .card.blank {
-      box-shadow: none;
-    }
-    .unseen {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
+    /* The bank's greens, as the header and backgrounds have them; white text keeps 7:1 or more. */
+    .card.plain {
+      background: linear-gradient(135deg, var(--app-primary-green), var(--app-dark-green));
+      border: 1px solid rgba(255, 255, 255, 0.35);
     }
     .art {
       position: absolute;
@@ -86,7 +78,6 @@ import { cardDesignOf } from './card-design';
       text-overflow: ellipsis;
       font-size: 3.9cqw;
       font-weight: 600;
-      text-transform: uppercase;
       letter-spacing: 0.05em;
     }
     .expiry {
@@ -127,12 +118,19 @@ import { cardDesignOf } from './card-design';
     .women .expiry {
       top: 85%;
     }
+    .plain .number {
+      top: 48%;
+    }
+    .plain .holder {
+      top: 70%;
+    }
   `,
 })
 export class CardArtComponent {
   readonly account = input.required<AccountRecord>();
 
   protected readonly design = computed(() => cardDesignOf(this.account().colorTarjeta));
+  protected readonly layout = computed(() => this.design()?.layout ?? 'plain');
   protected readonly groups = computed(() => maskedCardGroups(this.account().pan));
   protected readonly numberLabel = computed(() => {
     const pan = this.account().pan ?? '';

@@ -33,6 +33,8 @@ const CAROUSEL_STYLES = `
     border-radius: 5px; background: #ffffff; opacity: 0.5;
   }
   .swiper-pagination-bullet-active::after { opacity: 1; left: 11px; right: 11px; }
+  /* The app's focus ring (the page's styles do not reach into this shadow root). */
+  .swiper-pagination-bullet:focus-visible { outline: 2px solid var(--app-focus-ring); outline-offset: -4px; border-radius: 12px; }
 `;
 
 /** The customer's cards, one in view at a time, with tappable bullets below them. */

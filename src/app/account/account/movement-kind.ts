@@ -2,11 +2,10 @@
 export interface MovementKind {
   readonly type: 'deposit' | 'withdrawal';
   readonly label: string;
-  readonly icon: string;
 }
 
-const DEPOSIT: MovementKind = { type: 'deposit', label: 'DEPÓSITO', icon: 'arrow-down-outline' };
-const WITHDRAWAL: MovementKind = { type: 'withdrawal', label: 'RETIRO', icon: 'arrow-up-outline' };
+const DEPOSIT: MovementKind = { type: 'deposit', label: 'DEPÓSITO' };
+const WITHDRAWAL: MovementKind = { type: 'withdrawal', label: 'RETIRO' };
 
 export function movementKindOf(signo: string | null): MovementKind | null {
   if (signo === 'A') return DEPOSIT;

@@ -1,22 +1,48 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
-import { formatCurrency } from '../../core/format/currency';
 import type { MovementEntry } from '../../core/bank/records';
-import { HIDDEN_AMOUNT } from '../balance-privacy';
-import { movementKindOf } from './movement-kind';
+import { movementRowOf } from './movement-row';
+import { RowHeights, RowRange, rowsAround } from './row-heights';
 
 export const MOVEMENT_AREA_TEXTS = {
   loading: 'Cargando movimientos',
   failed: 'No fue posible consultar sus movimientos. Intente más tarde.',
 } as const;
 
-/** The movements of the selected card for the chosen month, or "Sin movimientos". */
+/** Rows drawn before the list has measured where it stands: more than one screen holds. */
+const FIRST_ROWS = 24;
+/** A row's height until the first rows are measured (two lines of text and the type line). */
+const ROW_ESTIMATE_PX = 76;
+
+/** The toolkit's content element: its scroller lies inside its shadow root. */
+interface ScrollHost extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * The movements of the selected card for the chosen month, or "Sin movimientos". A month may hold
+ * thousands of movements: only the rows in and near the screen are in the page, the list's padding
+ * stands for the others, and each row says its place ("3 de 5000") through `aria-posinset` and
+ * `aria-setsize`. A screen reader that moves onto the last row drawn scrolls it into view, and the
+ * rows after it are drawn.
+ */
 @Component({
   selector: 'app-movements-list',
-  imports: [IonIcon, IonSpinner],
+  imports: [IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (loading()) {
@@ -30,20 +56,23 @@ export const MOVEMENT_AREA_TEXTS = {
     @if (sinMovtos()) {
       <p class="no-movements">Sin movimientos</p>
     }
-    @if (rows().length > 0) {
-      <ul class="rows" aria-label="Movimientos">
-        @for (row of rows(); track $index) {
-          <li class="row" [class]="row.kind?.type ?? 'other'">
+    @if (count() > 0) {
+      <!-- role="list": WebKit drops a list's role when its bullets are removed. -->
+      <ul #list class="rows" role="list" aria-label="Movimientos">
+        @for (row of drawn(); track row.position) {
+          <li
+            [className]="row.position === count() ? row.classes + ' last' : row.classes"
+            [attr.aria-posinset]="row.position"
+            [attr.aria-setsize]="count()"
+          >
             <div class="text">
-              @if (row.kind; as kind) {
-                <span class="type"
-                  ><ion-icon [name]="kind.icon" aria-hidden="true" />{{ kind.label }}</span
-                >
+              @if (row.label) {
+                <span class="type">{{ row.label }}</span>
               }
-              <span class="description">{{ row.entry.descripcionMovimiento }}</span>
-              <span class="date">{{ row.entry.fechaMovimiento }}</span>
+              <span class="description">{{ row.description }}</span>
+              <span class="date">{{ row.date }}</span>
             </div>
-            @if (row.kind) {
+            @if (row.amount !== null) {
               <span class="amount">{{ row.amount }}</span>
             }
           </li>
@@ -88,7 +117,7 @@ export const MOVEMENT_AREA_TEXTS = {
       padding: 0.75rem 2px;
       border-bottom: 1px solid var(--app-divider);
     }
-    .row:last-child {
+    .row.last {
       border-bottom: none;
     }
     .text {
@@ -106,8 +135,21 @@ export const MOVEMENT_AREA_TEXTS = {
       font-weight: 700;
       letter-spacing: 0.06em;
     }
-    .type ion-icon {
-      font-size: 0.95rem;
+    /* The type's arrow: one image for every row, drawn in the text's colour. */
+    .type::before {
+      content: '';
+      flex-shrink: 0;
+      width: 1.27em;
+      height: 1.27em;
+      background-color: currentColor;
+      -webkit-mask: var(--type-arrow) center / contain no-repeat;
+      mask: var(--type-arrow) center / contain no-repeat;
+    }
+    .deposit {
+      --type-arrow: url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'%3E%3Cpath d='m112 268 144 144 144-144M256 392V100' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/%3E%3C/svg%3E");
+    }
+    .withdrawal {
+      --type-arrow: url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'%3E%3Cpath d='m112 244 144-144 144 144M256 120v292' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/%3E%3C/svg%3E");
     }
     .description {
       color: var(--app-ink);
@@ -118,12 +160,14 @@ export const MOVEMENT_AREA_TEXTS = {
       color: var(--app-muted-ink);
       font-size: 0.85rem;
     }
+    /* An amount never breaks inside itself, whatever the text size. */
     .amount {
       flex-shrink: 0;
       margin-inline-start: auto;
       font-weight: 700;
       font-size: 1.05rem;
       font-variant-numeric: tabular-nums;
+      white-space: nowrap;
     }
     .deposit .type,
     .deposit .amount {
@@ -147,15 +191,127 @@ export class MovementsListComponent {
 
   protected readonly texts = MOVEMENT_AREA_TEXTS;
 
-  protected readonly rows = computed(() =>
-    (this.movements() ?? []).map((entry) => ({
-      entry,
-      kind: movementKindOf(entry.signo),
-      amount: this.amountsHidden() ? HIDDEN_AMOUNT : formatCurrency(entry.importe),
-    })),
-  );
+  private readonly entries = computed(() => this.movements() ?? []);
+  protected readonly count = computed(() => this.entries().length);
+  /** One measure per list: a new answer starts from the estimate again. */
+  private readonly heights = computed(() => new RowHeights(this.entries().length, ROW_ESTIMATE_PX));
+  /** Moves on whenever a measured height changed the heights' sums. */
+  private readonly measured = signal(0);
+  private readonly range = linkedSignal<readonly MovementEntry[], RowRange>({
+    source: this.entries,
+    computation: (entries) => ({ start: 0, end: Math.min(entries.length, FIRST_ROWS) }),
+  });
+
+  protected readonly drawn = computed(() => {
+    const { start, end } = this.range();
+    const hidden = this.amountsHidden();
+    return this.entries()
+      .slice(start, end)
+      .map((entry, index) => movementRowOf(entry, start + index + 1, hidden));
+  });
+  protected readonly spaceAbove = computed(() => {
+    this.measured();
+    return this.heights().offsetOf(this.range().start);
+  });
+  protected readonly spaceBelow = computed(() => {
+    this.measured();
+    const heights = this.heights();
+    return heights.total - heights.offsetOf(this.range().end);
+  });
+
+  private readonly list = viewChild<ElementRef<HTMLUListElement>>('list');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private scroller: HTMLElement | undefined;
 
   constructor() {
-    addIcons({ arrowDownOutline, arrowUpOutline });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => void this.followScroller(destroyRef));
+    afterRenderEffect({
+      // The list's padding stands for the rows above and below those drawn.
+      write: () => {
+        const list = this.list()?.nativeElement;
+        if (!list) return;
+        list.style.paddingTop = `${this.spaceAbove()}px`;
+        list.style.paddingBottom = `${this.spaceBelow()}px`;
+      },
+      // Then: measure the rows drawn, and draw those the screen now needs.
+      read: () => {
+        this.drawn();
+        this.measured();
+        untracked(() => this.fit());
+      },
+    });
+  }
+
+  private async followScroller(destroyRef: DestroyRef): Promise<void> {
+    const content = this.host.nativeElement.closest('ion-content');
+    if (!content) return;
+    await customElements.whenDefined('ion-content');
+    const scroller = await (content as ScrollHost).getScrollElement();
+    if (destroyRef.destroyed) return;
+    this.scroller = scroller;
+    // Fitted in the scroll event itself: the rows it draws are painted in the same frame.
+    const onScroll = (): void => this.fit();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Another window or text size: the rows' heights change.
+    const resizes = new ResizeObserver(() => this.fit());
+    resizes.observe(scroller);
+    resizes.observe(this.host.nativeElement);
+    destroyRef.onDestroy(() => {
+      scroller.removeEventListener('scroll', onScroll);
+      resizes.disconnect();
+    });
+    this.fit();
+  }
+
+  /** Measures the rows drawn, then draws the rows in and near the screen. */
+  private fit(): void {
+    const list = this.list()?.nativeElement;
+    if (!list) return;
+    const heights = this.heights();
+    if (this.measureDrawn(list, heights)) this.measured.update((times) => times + 1);
+    const scroller = this.scroller;
+    if (!scroller) return;
+    const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const screen = scroller.clientHeight;
+    // Half a screen drawn beyond each edge is enough; when that runs short, three quarters are
+    // drawn: a scroll adds a few rows at a time, never a frame's worth of a whole screen.
+    const needed = rowsAround(heights, top, top + screen, screen / 2);
+    const current = this.range();
+    if (current.start <= needed.start && current.end >= needed.end) return;
+    this.range.set(rowsAround(heights, top, top + screen, screen * 0.75));
+  }
+
+  /** True when a drawn row's height moved the rows below it. */
+  private measureDrawn(list: HTMLUListElement, heights: RowHeights): boolean {
+    const firstOfList = !heights.anyMeasured;
+    const rows = Array.from(list.children, (row) => ({
+      index: Number(row.getAttribute('aria-posinset')) - 1,
+      height: row.getBoundingClientRect().height,
+    }));
+    if (rows.length === 0) return false;
+    let moved = false;
+    let known = 0;
+    let remeasured = 0;
+    for (const row of rows) {
+      const knew = heights.isMeasured(row.index);
+      const differs = heights.measure(row.index, row.height);
+      moved ||= differs;
+      if (knew) known++;
+      if (knew && differs) remeasured++;
+    }
+    const average = rows.reduce((sum, row) => sum + row.height, 0) / rows.length;
+    if (firstOfList) {
+      heights.estimateUnmeasured(average);
+      return true;
+    }
+    if (known > 0 && remeasured > known / 2) {
+      // Most rows measured before changed at once: another text size or width, not one long
+      // description. The heights counted for the rows not drawn are stale too.
+      heights.relayout(average);
+      for (const row of rows) heights.measure(row.index, row.height);
+      return true;
+    }
+    return moved;
   }
 }

@@ -41,3 +41,12 @@ export function isPresent(value: unknown): boolean {
 export function requiredVersionOf(value: unknown): string | null {
   return isPresent(value) ? String(value) : null;
 }
+
+/**
+ * The service's own words for the customer on a refusal: the error body's `currentException`
+ * when it is a non-blank text, else null.
+ */
+export function customerReasonOf(error: unknown): string | null {
+  const reason = textOf(field(error, 'currentException'));
+  return reason !== null && reason.trim() !== '' ? reason : null;
+}

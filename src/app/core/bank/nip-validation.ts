@@ -1,4 +1,4 @@
-import { field, requiredVersionOf, textOf } from './answer-fields';
+import { customerReasonOf, field, requiredVersionOf, textOf } from './answer-fields';
 import { ServiceOutcome } from './service-outcome';
 
 /** The client a validated card belongs to, as the service names it. */
@@ -36,6 +36,5 @@ export function readNipValidation(outcome: ServiceOutcome): NipValidationResult 
     }
     return { kind: 'refused', reason: null };
   }
-  const reason = textOf(field(outcome.error, 'currentException'));
-  return { kind: 'refused', reason: reason !== null && reason.trim() !== '' ? reason : null };
+  return { kind: 'refused', reason: customerReasonOf(outcome.error) };
 }

@@ -58,4 +58,21 @@ describe('readSignIn', () => {
     });
     expect(readSignIn({ ok: false, status: 0, error: '' })).toEqual({ kind: 'failed', status: 0 });
   });
+
+  const LOCKED = 'Por seguridad bloqueamos el acceso por 15 minutos.';
+  it.each<[string, unknown, string | undefined]>([
+    [
+      "a locked sign-in's text",
+      { mensaje: 'Contraseña incorrecta', currentException: LOCKED },
+      LOCKED,
+    ],
+    ['a blank text as none', { currentException: '   ' }, undefined],
+    ['a text of another type as none', { currentException: { code: 7 } }, undefined],
+    ['a body without one as none', { mensaje: 'Contraseña incorrecta' }, undefined],
+    ['a plain-text body as none', 'Unauthorized', undefined],
+  ])('carries %s from a refusal', (_case, error, reason) => {
+    const result = readSignIn({ ok: false, status: 401, error });
+    expect(result).toEqual({ kind: 'failed', status: 401, reason });
+    expect(Object.hasOwn(result, 'reason')).toBe(reason !== undefined);
+  });
 });

@@ -49,6 +49,7 @@ function screenWith(result: NipValidationResult, gateOpen = true) {
           cardAccepted: (pan: string, nip: string, client: object) =>
             steps.push(`keep ${pan} ${nip} ${JSON.stringify(client)}`),
           toPassword: () => steps.push('road at the password'),
+          enteredFrom: () => 'enrollment',
         },
       },
       { provide: PictureAlert, useValue: {} },

@@ -10,10 +10,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
@@ -44,6 +47,9 @@ const FIRST_FOCUS_DELAY_MS = 200;
   selector: 'app-enrollment-pan',
   imports: [
     ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
     IonContent,
     IonCard,
     IonCardContent,
@@ -100,6 +106,9 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   protected readonly nipMask = digitsMask(4);
   protected readonly maskElement = ionInputElement;
 
+  /** Set out from the login screen: the header leads back there. Fixed for the screen's life. */
+  protected readonly fromLogin = this.road.enteredFrom() === 'login';
+
   /** Under the card field while the number typed is of a card the bank does not take here. */
   protected readonly notAccepted = signal<readonly string[]>([]);
 
@@ -129,6 +138,11 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   /** Card number and NIP never stay behind in a screen the customer has left. */
   ionViewWillLeave(): void {
     this.loginForm.reset();
+  }
+
+  /** Back to the login screen; leaving empties both fields. */
+  protected regresar(): void {
+    void this.nav.navigateBack('/login');
   }
 
   protected presentPanHelp(): void {

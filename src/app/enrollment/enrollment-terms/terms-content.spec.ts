@@ -37,8 +37,8 @@ describe('terms content', () => {
   });
 
   it.each([
-    ['8008652782', '800 865 2782'],
-    ['5512345678', '551 234 5678'],
+    ['8008652782', '800\u00a0865\u00a02782'],
+    ['5512345678', '551\u00a0234\u00a05678'],
     ['01800123', '01800123'],
   ])('groups %s as %s', (digits, grouped) => {
     expect(phoneInGroups(digits)).toBe(grouped);

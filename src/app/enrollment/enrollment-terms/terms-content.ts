@@ -2,9 +2,12 @@ import { deploymentSettings } from '../../../environments/deployment-settings';
 import { PASSWORD_LENGTH } from '../../core/forms/password-rule';
 import { TermsDocument, dash, item, paragraph } from './terms-document';
 
-/** The customer-service number as customers read it: "800 865 2782". */
+/**
+ * The customer-service number as customers read it, "800 865 2782", its groups held together by
+ * no-break spaces: in the running text of the terms it never breaks across lines.
+ */
 export function phoneInGroups(digits: string): string {
-  return digits.replace(/^(\d{3})(\d{3})(\d{4})$/, '$1 $2 $3');
+  return digits.replace(/^(\d{3})(\d{3})(\d{4})$/, '$1\u00a0$2\u00a0$3');
 }
 
 const BANK = 'Banco del Tolvara, S.A., Institución de Banca Múltiple';

@@ -13,7 +13,8 @@ import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
-import { digitsMask, ionInputElement } from '../../core/forms/masks';
+import { ionInputElement } from '../../core/forms/masks';
+import { telephoneMask } from './telephone-mask';
 
 const FIRST_FOCUS_DELAY_MS = 300;
 
@@ -57,7 +58,7 @@ export class EnrollmentPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave
     ],
   };
 
-  protected readonly telMask = digitsMask(10);
+  protected readonly telMask = telephoneMask;
   protected readonly maskElement = ionInputElement;
 
   private readonly telInput = viewChild.required(IonInput);

@@ -51,10 +51,18 @@ describe('EnrollmentRoad', () => {
     const { road, store } = roadWith({ isEnrollNew: 'true' });
     await store.load();
     expect(openScreens(road)).toEqual([]);
-    road.open();
+    road.open('login');
     expect(openScreens(road)).toEqual(['card']);
     road.close();
     expect(openScreens(road)).toEqual([]);
+  });
+
+  it("remembers where each road set out from, for the card screen's way back", () => {
+    const { road } = roadWith({});
+    road.open('login');
+    expect(road.enteredFrom()).toBe('login');
+    road.open();
+    expect(road.enteredFrom()).toBe('enrollment');
   });
 
   it('keeps the NIP in memory only, and forgets it when registered or closed', async () => {

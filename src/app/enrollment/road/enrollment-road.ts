@@ -14,6 +14,12 @@ import { EnrollmentContext } from './enrollment-context';
  */
 export type RoadStep = 'closed' | 'card' | 'password' | 'registered';
 
+/**
+ * Where the customer set out from: the terms ("Acepto", enrolling the phone) or the login screen
+ * ("Olvidé mi contraseña"), which the card screen offers a way back to.
+ */
+export type RoadEntry = 'enrollment' | 'login';
+
 /** The screens of the road, by what they are for. */
 export type RoadScreen = 'telephone' | 'terms' | 'card' | 'password' | 'completion';
 
@@ -28,8 +34,10 @@ export class EnrollmentRoad {
   private readonly context = inject(EnrollmentContext);
   private readonly device = inject(DeviceIdentity);
   private readonly step = signal<RoadStep>('closed');
+  private readonly entry = signal<RoadEntry>('enrollment');
 
   readonly currentStep = this.step.asReadonly();
+  readonly enteredFrom = this.entry.asReadonly();
 
   /** The phone has finished an enrollment: the login screen is its way in. */
   phoneEnrolled(): boolean {
@@ -55,8 +63,9 @@ export class EnrollmentRoad {
   }
 
   /** The customer sets out for the card and NIP screen. */
-  open(): void {
+  open(from: RoadEntry = 'enrollment'): void {
     this.context.clearNip();
+    this.entry.set(from);
     this.step.set('card');
   }
 

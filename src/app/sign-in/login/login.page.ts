@@ -117,7 +117,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   protected forgotPass(): void {
-    this.road.open();
+    this.road.open('login');
     void this.nav.navigateForward('/enrollment-pan');
   }
 

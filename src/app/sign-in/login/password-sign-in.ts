@@ -53,7 +53,7 @@ export class PasswordSignIn {
         this.alerts.presentAlert('Contraseña incorrecta (1)');
         return 'refused';
       case 'failed':
-        this.alerts.presentAlert(signInFailureMessage(result.status));
+        this.alerts.presentAlert(signInFailureMessage(result.status, result.reason));
         return result.status === 401 ? 'refused' : 'failed';
       case 'accepted':
         steps.onAccepted();

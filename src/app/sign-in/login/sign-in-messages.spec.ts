@@ -11,4 +11,21 @@ describe('signInFailureMessage', () => {
   ])('a failure with status %i shows %j', (status, message) => {
     expect(signInFailureMessage(status)).toBe(message);
   });
+
+  it.each([
+    [401, 'Por seguridad bloqueamos el acceso.', 'Por seguridad bloqueamos el acceso.'],
+    [401, undefined, 'Contraseña incorrecta'],
+    [
+      500,
+      'Texto del servicio',
+      'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.',
+    ],
+    [
+      0,
+      'Texto del servicio',
+      'Se ha producido un error al validar sus datos. Por favor intente mas tarde.',
+    ],
+  ])('a failure with status %i and reason %j shows %j', (status, reason, message) => {
+    expect(signInFailureMessage(status, reason)).toBe(message);
+  });
 });

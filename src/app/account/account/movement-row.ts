@@ -1,0 +1,41 @@
+import type { MovementEntry } from '../../core/bank/records';
+import { formatCurrency } from '../../core/format/currency';
+import { HIDDEN_AMOUNT } from '../balance-privacy';
+import { movementKindOf } from './movement-kind';
+
+/** One movement as its row draws it. */
+export interface MovementRow {
+  /** Its place in the month's list, from 1. */
+  readonly position: number;
+  readonly type: 'deposit' | 'withdrawal' | 'other';
+  /** The row's classes: "row" and its type. */
+  readonly classes: string;
+  /** "DEPÓSITO" or "RETIRO"; none for a movement of neither kind. */
+  readonly label: string | null;
+  readonly description: string | null;
+  readonly date: string | null;
+  /** The amount as the row reads it; none for a movement of neither kind. */
+  readonly amount: string | null;
+}
+
+/** The amount of a row: the money, or "$•••••" while the amounts are hidden. */
+export const amountText = (importe: number | null, amountsHidden: boolean): string =>
+  amountsHidden ? HIDDEN_AMOUNT : formatCurrency(importe);
+
+export function movementRowOf(
+  entry: MovementEntry,
+  position: number,
+  amountsHidden: boolean,
+): MovementRow {
+  const kind = movementKindOf(entry.signo);
+  const type = kind?.type ?? 'other';
+  return {
+    position,
+    type,
+    classes: `row ${type}`,
+    label: kind?.label ?? null,
+    description: entry.descripcionMovimiento,
+    date: entry.fechaMovimiento,
+    amount: kind ? amountText(entry.importe, amountsHidden) : null,
+  };
+}
