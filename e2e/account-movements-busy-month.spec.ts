@@ -63,11 +63,13 @@ test.describe('a busy month', () => {
     await expect(last.locator('.amount')).toHaveText(/^\$[\d,]+\.\d\d$/);
     expect(await screen.movements.count()).toBeLessThan(80);
 
-    // And back to the top.
+    // And back to the top, where the month's tools stand above the list: its first row is
+    // drawn again, one short scroll away.
     await screen.main.evaluate((content) =>
       (content as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop(),
     );
     await expect(screen.movements.first()).toHaveAttribute('aria-posinset', '1');
+    await screen.movements.first().scrollIntoViewIfNeeded();
     await expect(screen.movements.first()).toBeInViewport();
   });
 
