@@ -8,8 +8,9 @@ const config: CapacitorConfig = {
   appId: 'mx.bancodeltolvara.banca',
   appName: 'Banco del Tolvara',
   webDir: 'dist/banca-movil/browser',
-  // Native and console logs only in debug builds: released builds write nothing to the device log.
-  loggingBehavior: 'debug',
+  // No bridge log in any build: with it on, Capacitor writes each plugin call's options and
+  // answer to the device log, and a debug build's sign-in request carries the password.
+  loggingBehavior: 'none',
   server: {
     androidScheme: 'https',
   },
@@ -27,10 +28,13 @@ const config: CapacitorConfig = {
       initialViewportFitValueHint: 'cover',
       style: 'DEFAULT',
     },
-    // The service's requests go through the phone's own HTTP stack, which honours the
-    // certificate pins (network security config, NSPinnedDomains); the web view's do not.
+    // Off: the patch would send every fetch and XHR of the web view through the phone's stack,
+    // past the page's connect-src, and serve /_capacitor_http_interceptor_?u=<any address> as the
+    // app's own origin. The service's requests call CapacitorHttp.request themselves
+    // (core/bank/native-http.ts), which goes through the phone's own HTTP stack, honouring the
+    // certificate pins (network security config, NSPinnedDomains), with the patch off.
     CapacitorHttp: {
-      enabled: true,
+      enabled: false,
     },
     Keyboard: {
       // iOS: the keyboard shortens the app's root element (not the whole web view), the mode made

@@ -19,6 +19,7 @@ import {
   submitSignIn,
   validateCard,
 } from './support/roads';
+import { returnToForeground } from './support/device';
 import { expectScreen, loginScreen, passwordScreen, sideMenu } from './support/screens';
 import { TEXTS } from './support/texts';
 
@@ -108,22 +109,62 @@ test.describe('sign-in with Face ID or fingerprint', () => {
     await signIn(page);
     await expectNoAlert(page);
 
+    // The switch stores nothing yet: the option comes on at the next typed sign-in, with a
+    // password the service has just accepted.
     const toggle = await menuSwitch(page, 'Entrar con huella');
     await expect(toggle).not.toBeChecked();
     await toggle.click();
-    const entry = page.getByRole('alertdialog', { name: 'Entrar con huella' });
-    await entry.getByLabel('Contraseña').fill(ANA.password);
-    await entry.getByRole('button', { name: 'Activar' }).click();
-    await expectNoAlert(page);
+    await closeInformationAlert(page, TEXTS.fingerprintRequested);
     await expect(toggle).toBeChecked();
-    expect(keystore.secret).toBe(ANA.password);
+    expect(keystore.secret).toBeNull();
     expect(await app.stored('accesoBiometricoAhoraNo')).toBeNull();
 
+    await page.keyboard.press('Escape');
+    await openFromMenu(page, 'Cerrar Sesión');
+    await expectLoginScreen(page);
+    await expect(biometricButton(page, 'Entrar con huella')).toHaveCount(0);
+    await signIn(page);
+    await expectNoAlert(page);
+    expect(keystore.secret).toBe(ANA.password);
+    expect(await app.stored('accesoBiometrico')).toBe('true');
+
+    await menuSwitch(page, 'Entrar con huella');
+    await expect(toggle).toBeChecked();
     await toggle.click();
     await expect(toggle).not.toBeChecked();
     await expectNoAlert(page);
     expect(keystore.secret).toBeNull();
     expect(await app.stored('accesoBiometrico')).toBeNull();
+  });
+
+  test('a return to the foreground while the question is up measures the new session, not the last one', async ({
+    app,
+    page,
+    sandbox,
+  }) => {
+    await sandbox.settings({ tiempoSesion: 1 });
+    await page.clock.install();
+    // No biometrics at first: the first session of the run asks nothing, and its balances screen
+    // arms the check at every return to the foreground.
+    const keystore = await FakeKeystore.install(page, null);
+    await app.start(ANA_ENROLLED_STORE);
+    await expectLoginScreen(page);
+    await signIn(page);
+    await expectBalances(page);
+    // The phone now has Face ID: the login screen reads it as it shows again.
+    keystore.kind = 'face-id';
+    await openFromMenu(page, 'Cerrar Sesión');
+    await expectLoginScreen(page);
+
+    // Long after the first session's start, a new sign-in whose question is then left up.
+    await page.clock.fastForward(5 * 60_000);
+    await submitSignIn(page);
+    await expect(question(page, FACE_ID_QUESTION)).toBeVisible();
+    await returnToForeground(page);
+    await expect(page.getByRole('alertdialog', { name: TEXTS.sessionEndedTitle })).toHaveCount(0);
+    await answerQuestion(page, FACE_ID_QUESTION, 'Ahora no');
+    await expectBalances(page);
+    await expectNoAlert(page);
   });
 
   test('a cancelled prompt leaves the password field ready and says nothing', async ({

@@ -19,6 +19,11 @@ export const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xm
 export const MAIN_ACTIVITY = 'android/app/src/main/java/mx/bancodeltolvara/banca/MainActivity.java';
 export const GRADLE = 'android/app/build.gradle';
 export const INFO = 'ios/App/App/Info.plist';
+export const APP_DELEGATE = 'ios/App/App/AppDelegate.swift';
+export const SCENE_DELEGATE = 'ios/App/App/SceneDelegate.swift';
+export const APP_VIEW_CONTROLLER = 'ios/App/App/AppViewController.swift';
+export const ENTITLEMENTS = 'ios/App/App/App.entitlements';
+export const PROD_ENVIRONMENT = 'src/environments/environment.prod.ts';
 export const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 export const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 export const SETTINGS = 'src/environments/deployment-settings.ts';
@@ -31,13 +36,17 @@ const COPIED = [
   'package.json',
   CONFIG,
   'src/environments/deployment-settings.ts',
-  'src/environments/environment.prod.ts',
+  PROD_ENVIRONMENT,
   MANIFEST,
   NETWORK,
   EXTRACTION,
   MAIN_ACTIVITY,
   GRADLE,
   INFO,
+  APP_DELEGATE,
+  SCENE_DELEGATE,
+  APP_VIEW_CONTROLLER,
+  ENTITLEMENTS,
   PRIVACY,
   PBXPROJ,
   'android/variables.gradle',
@@ -76,18 +85,27 @@ export function run(script, dir, ...flags) {
   });
 }
 
-export const failedChecks = (output) =>
+const linesAfter = (output, mark) =>
   output
     .split('\n')
-    .filter((line) => line.startsWith('  FAIL  '))
-    .map((line) => line.slice('  FAIL  '.length));
+    .filter((line) => line.startsWith(mark))
+    .map((line) => line.slice(mark.length));
 
-/** The checks that passed only because a setting is still a placeholder. */
+export const failedChecks = (output) => linesAfter(output, '  FAIL  ');
+
+/** The checks an ordinary run prints as "not releasable": those that --release refuses. */
 export const notReleasable = (output) =>
-  output
-    .split('\n')
-    .filter((line) => line.startsWith('  not releasable  '))
-    .map((line) => line.slice('  not releasable  '.length).split(': ')[0]);
+  linesAfter(output, '  not releasable  ').map((line) => line.split(': ')[0]);
+
+/** A signing-certificate hash an operator would set. */
+export const REAL_HASH = 'q2Vq3o1mJ8c5m7nYt0Zl1b9u4x8wE6rT2yH5kP0aSdQ=';
+
+/** The threat detection's committed placeholders replaced by values an operator would set. */
+export function withRealThreatSettings(dir) {
+  edit(dir, SETTINGS, `'${'C'.repeat(43)}='`, `'${REAL_HASH}'`);
+  edit(dir, SETTINGS, "appleTeamId: 'XXXXXXXXXX'", "appleTeamId: 'A1B2C3D4E5'");
+  edit(dir, SETTINGS, 'seguridad@bancodeltolvara.example', 'seguridad@bancodeltolvara.mx');
+}
 
 /**
  * One test per case: `file` of a fresh copy has `from` replaced by `to`, and the check must fail

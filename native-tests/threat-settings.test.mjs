@@ -8,6 +8,7 @@ import {
   CHECK,
   MAIN_ACTIVITY,
   MANIFEST,
+  REAL_HASH,
   SETTINGS,
   copyOfProject,
   edit,
@@ -15,6 +16,7 @@ import {
   failsOnEach,
   notReleasable,
   run,
+  withRealThreatSettings,
 } from './project-copy.mjs';
 
 const HIDE_OVERLAYS = "MainActivity hides other apps' overlay windows (Android 12+)";
@@ -23,17 +25,9 @@ const IDENTIFIERS = 'threat detection watches the appId on both phones';
 const TEAM = 'threat detection knows the Apple team ID (ten letters or digits)';
 const STORES = 'threat detection accepts only stores besides Google Play';
 const MAIL = 'threat detection sends its reports to an address of the bank';
-const REAL_HASH = 'q2Vq3o1mJ8c5m7nYt0Zl1b9u4x8wE6rT2yH5kP0aSdQ=';
 const PLACEHOLDERS = [HASHES, TEAM, MAIL];
 const threatChecks = (lines) =>
   lines.map((line) => line.split(': ')[0]).filter((name) => name.startsWith('threat detection'));
-
-/** The committed placeholders replaced by values an operator would set. */
-function withRealThreatSettings(dir) {
-  edit(dir, SETTINGS, `'${'C'.repeat(43)}='`, `'${REAL_HASH}'`);
-  edit(dir, SETTINGS, "appleTeamId: 'XXXXXXXXXX'", "appleTeamId: 'A1B2C3D4E5'");
-  edit(dir, SETTINGS, 'seguridad@bancodeltolvara.example', 'seguridad@bancodeltolvara.mx');
-}
 
 describe('overlays over the Android app', { concurrency: true }, () => {
   failsOnEach([

@@ -4,7 +4,14 @@ import { type Answer, json, readBody, Refusal, writeAnswer } from './answer';
 import type { BankContext } from './bank/context';
 import { BASE_PATH, matchBankRoute } from './bank/routes';
 import { CONTROL_PATH, matchControlRoute } from './control/routes';
-import { isLocalHost, isLocalOrigin, isOwnOrigin, tokenMatches } from './local-callers';
+import {
+  isControlOrigin,
+  isLocalHost,
+  isLoopbackAddress,
+  isOwnOrigin,
+  tokenMatches,
+} from './local-callers';
+import type { RequestRate } from './request-rate';
 import { loggedRequestOf } from './request-log';
 import type { LoggedRequest, Scenario } from './scenario';
 import { SCENARIO_HEADER, scenarioIdOf, type ScenarioStore } from './scenario-store';
@@ -25,7 +32,21 @@ export interface Runtime {
    * this random token in the CONTROL_TOKEN_HEADER header; null on loopback.
    */
   controlToken: string | null;
+  /** The balance list's rate, per caller (`callerOf`). */
+  readonly balanceListRate: RequestRate;
 }
+
+/**
+ * Who a request counts against in a per-caller limit: its address. Callers on this machine are
+ * counted per scenario as well, since every test of a parallel run comes from 127.0.0.1 with
+ * its own scenario; a caller from the network is one caller whatever scenario it names.
+ */
+export function callerOf(req: IncomingMessage, scenarioId: string): string {
+  const address = req.socket.remoteAddress ?? '';
+  return isLoopbackAddress(address) ? `${address} ${scenarioId}` : address;
+}
+
+const TOO_MANY_BALANCE_LISTS = 'Demasiadas consultas de saldos. Intente de nuevo en un minuto.';
 
 export const CONTROL_TOKEN_HEADER = 'x-sandbox-token';
 
@@ -79,6 +100,16 @@ async function handleBank(
   rawBody: string,
 ) {
   const match = matchBankRoute(exchange.method, exchange.path.slice(BASE_PATH.length));
+  if (match.kind === 'found' && match.route.name === 'listByPan') {
+    const caller = callerOf(exchange.req, scenario.id);
+    const now = runtime.now();
+    if (!runtime.balanceListRate.take(caller, now)) {
+      const retryAfter = String(runtime.balanceListRate.retryAfterSeconds(caller, now));
+      return exchange.answer(
+        json(429, { mensaje: TOO_MANY_BALANCE_LISTS }, { 'retry-after': retryAfter }),
+      );
+    }
+  }
   const override = match.kind === 'found' ? scenario.takeOverride(match.route.name) : undefined;
   // An override's own delay replaces the scenario's default one, even when it is 0.
   const delayMs = override?.delayMs ?? scenario.settings.answerDelayMs ?? 0;
@@ -147,9 +178,11 @@ export async function handleRequest(
       );
     }
     const isControl = within(url.pathname, CONTROL_PATH);
-    if (isControl && !isLocalOrigin(req.headers.origin)) {
+    if (isControl && !isControlOrigin(req.headers.origin, req.headers.host)) {
       return exchange.answer(
-        json(403, { mensaje: 'Control routes take requests only from pages of this machine.' }),
+        json(403, {
+          mensaje: 'Control routes take requests only from pages of the port they were sent to.',
+        }),
       );
     }
     const isHealth = url.pathname === `${CONTROL_PATH}/health`;

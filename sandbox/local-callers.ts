@@ -13,9 +13,18 @@ const LOCAL_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/i;
 export const isLocalHost = (host: string | undefined): boolean =>
   host !== undefined && LOCAL_HOST.test(host);
 
-/** No Origin at all (a test's own client, a proxy), or a page served from this machine over http. */
-export const isLocalOrigin = (origin: string | undefined): boolean =>
-  origin === undefined || LOCAL_ORIGIN.test(origin);
+/** The port a Host header or an address names; "" for the scheme's default. */
+const portOf = (hostOrAddress: string): string => /:(\d{1,5})$/.exec(hostOrAddress)?.[1] ?? '';
+
+/**
+ * Whether a control request comes from the sandbox's own callers: no Origin at all (a test's own
+ * client, a proxy), or a page of this machine over http on the port the request was sent to (the
+ * dev server's page, whose Host the proxy keeps). A page of another port of this machine, which
+ * could be any local program's, is refused.
+ */
+export const isControlOrigin = (origin: string | undefined, host: string | undefined): boolean =>
+  origin === undefined ||
+  (LOCAL_ORIGIN.test(origin) && host !== undefined && portOf(origin) === portOf(host));
 
 /** Whether only this machine can reach a server listening on `address`. */
 export const isLoopbackAddress = (address: string): boolean =>

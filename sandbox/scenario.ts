@@ -7,6 +7,7 @@ import {
   NIP_MAX_FAILURES,
   PASSWORD_MAX_FAILURES,
 } from './bank/attempt-limit';
+import { CardHold, HOLD_WINDOW_MS, LOCKS_TO_HOLD } from './bank/card-hold';
 import { initialRegistrations, Registration } from './registration';
 
 /** A control setting's value that leaves the field out of the answer altogether. */
@@ -64,6 +65,8 @@ export class Scenario {
   readonly log: LoggedRequest[] = [];
   /** Wrong NIPs by card number. */
   readonly nipAttempts = new AttemptLimit(NIP_MAX_FAILURES, LOCK_MINUTES * 60_000);
+  /** Cards held by repeated NIP locks, until a control route lifts them. */
+  readonly cardHolds = new CardHold(LOCKS_TO_HOLD, HOLD_WINDOW_MS);
   /** Wrong passwords by client. */
   readonly passwordAttempts = new AttemptLimit(PASSWORD_MAX_FAILURES, LOCK_MINUTES * 60_000);
   settings: AnswerSettings = {};
@@ -129,6 +132,7 @@ export class Scenario {
       this.registrations.set(registration.idCliente, registration);
     this.sessions.clear();
     this.nipAttempts.clear();
+    this.cardHolds.clear();
     this.passwordAttempts.clear();
     this.overrides.clear();
     this.log.length = 0;

@@ -10,9 +10,16 @@ import {
   DEFAULT_LISTEN_HOST,
   listenHostFromEnvironment,
 } from './config';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  holdWhileAnswering,
+  limitConnections,
+  type ConnectionLimits,
+} from './connection-limits';
 import { CONTROL_TOKEN_HEADER, handleRequest, type Runtime } from './dispatch';
 import { isLoopbackAddress } from './local-callers';
 import { RegistrationsFile } from './registrations-file';
+import { BALANCE_LIST_PER_MINUTE, RequestRate } from './request-rate';
 import { ScenarioStore } from './scenario-store';
 
 export interface SandboxOptions {
@@ -28,6 +35,8 @@ export interface SandboxOptions {
   readonly requestTimeoutMs?: number;
   /** How many connections it holds at once; 256 by default. */
   readonly maxConnections?: number;
+  /** Limits around requests: silent and idle connections, connections per address. */
+  readonly connectionLimits?: Partial<ConnectionLimits>;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
@@ -69,6 +78,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }),
     openToNetwork: false,
     controlToken: null,
+    balanceListRate: new RequestRate(BALANCE_LIST_PER_MINUTE, 60_000),
   };
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
@@ -81,11 +91,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       connectionsCheckingInterval: Math.min(1_000, requestTimeout),
     },
     (req, res) => {
+      holdWhileAnswering(req.socket);
       // handleRequest answers its own faults; this only guards against one while answering a fault.
       handleRequest(runtime, req, res).catch(() => res.destroy());
     },
   );
   server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  limitConnections(server, { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     // A request that took longer than the time limit to arrive is cut off with 408.
     const status =

@@ -10,9 +10,10 @@
 //
 //   node scripts/check-release-settings.mjs [--release] [repository root]
 //
-// Prints one line per check and exits 1 when any fails. A setting that still holds its committed
-// placeholder prints as not releasable and passes; with --release (the build that ships) it fails. Reads the sources only: it needs
-// neither a web build nor `npx cap sync`.
+// Prints one line per check and exits 1 when any fails. Reads the sources only: it needs
+// neither a web build nor `npx cap sync`. Checks that only the operator's production values can
+// pass (the certificate pins) print as "not releasable" and pass; with --release, the run a
+// release build makes, they fail (scripts/release-check-run.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -26,19 +27,28 @@ import {
   withoutXmlComments,
 } from './native-files.mjs';
 import { checkPlatform } from './platform-settings.mjs';
-import { checkOverlayHiding, checkThreatSettings } from './threat-settings.mjs';
+import { RELEASE_FLAG, createCheckRun } from './release-check-run.mjs';
+import {
+  RESERVED_DOMAIN,
+  checkOverlayHiding,
+  checkThreatSettings,
+  isPlaceholder,
+} from './threat-settings.mjs';
 import { PBXPROJ, buildNumberOf, pbxprojSettings, readAppVersion } from './sync-native-version.mjs';
 
 const args = process.argv.slice(2);
-const releaseMode = args.includes('--release');
-const root = resolve(
-  args.find((arg) => !arg.startsWith('--')) ?? join(fileURLToPath(import.meta.url), '..', '..'),
-);
+const release = args.includes(RELEASE_FLAG);
+const [rootArgument] = args.filter((arg) => arg !== RELEASE_FLAG);
+const root = resolve(rootArgument ?? join(fileURLToPath(import.meta.url), '..', '..'));
 
 const ANDROID_MAIN = 'android/app/src/main';
 const MANIFEST = `${ANDROID_MAIN}/AndroidManifest.xml`;
 const GRADLE = 'android/app/build.gradle';
 const INFO_PLIST = 'ios/App/App/Info.plist';
+const APP_DELEGATE = 'ios/App/App/AppDelegate.swift';
+const SCENE_DELEGATE = 'ios/App/App/SceneDelegate.swift';
+const APP_VIEW_CONTROLLER = 'ios/App/App/AppViewController.swift';
+const ENTITLEMENTS = 'ios/App/App/App.entitlements';
 const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
 /** FileProvider path elements, each sharing one storage area (root-path: the whole device). */
 const SHARED_AREAS = [
@@ -69,27 +79,7 @@ const xmlResource = (reference) =>
   `${ANDROID_MAIN}/res/xml/${String(reference).replace(/^@xml\//, '')}.xml`;
 const show = (value) => (value === undefined ? 'not set' : JSON.stringify(value));
 
-const results = [];
-
-/** Runs one check: `verdict` returns nothing when it holds, or what it found instead. */
-async function check(name, verdict) {
-  let failure;
-  try {
-    failure = await verdict();
-  } catch (error) {
-    failure = error instanceof Error ? error.message : String(error);
-  }
-  if (failure?.placeholder !== undefined) {
-    if (!releaseMode) {
-      results.push({ name, failure: undefined });
-      console.log(`  not releasable  ${name}: placeholder ${failure.placeholder}`);
-      return;
-    }
-    failure = `placeholder ${failure.placeholder}`;
-  }
-  results.push({ name, failure });
-  console.log(failure === undefined ? `  ok    ${name}` : `  FAIL  ${name}: ${failure}`);
-}
+const { check, finish } = createCheckRun({ release });
 
 const expect = (actual, wanted) =>
   actual === wanted ? undefined : `${show(actual)}, wanted ${show(wanted)}`;
@@ -102,8 +92,11 @@ const config = configModule.default?.default ?? configModule.default;
 const { deploymentSettings, threatDetectionSettings } = await loadTs(
   'src/environments/deployment-settings.ts',
 );
-const debugOnlyLogging = (value) =>
-  value === 'debug' || value === 'none' ? undefined : `${show(value)}, wanted "debug" (or "none")`;
+// With logging on, Capacitor's bridge writes every plugin call's options and answer to the
+// device log (native-bridge.js `logToNative`, Android's Logger, iOS's CAPLog): a sign-in body
+// with the password, an answer with the token. "debug" keeps it on in debug builds; "none" is
+// the only value that turns it off in every build.
+const noBridgeLog = (value) => (value === 'none' ? undefined : `${show(value)}, wanted "none"`);
 
 await check('appId is the Android store id', () =>
   expect(config.appId, deploymentSettings.storeIdAndroid),
@@ -112,12 +105,14 @@ await check('appName', () => expect(config.appName, 'Banco del Tolvara'));
 await check('webDir is the Angular build output', () =>
   expect(config.webDir, 'dist/banca-movil/browser'),
 );
-await check('Capacitor logs only in debug builds', () => debugOnlyLogging(config.loggingBehavior));
+await check('Capacitor bridge log off in every build (loggingBehavior "none")', () =>
+  noBridgeLog(config.loggingBehavior),
+);
 for (const platform of ['android', 'ios']) {
-  await check(`${platform}.loggingBehavior does not turn release logs back on`, () =>
+  await check(`${platform}.loggingBehavior does not turn the bridge log back on`, () =>
     config[platform]?.loggingBehavior === undefined
       ? undefined
-      : debugOnlyLogging(config[platform].loggingBehavior),
+      : noBridgeLog(config[platform].loggingBehavior),
   );
   await check(`${platform}.webContentsDebuggingEnabled is false`, () =>
     expect(config[platform]?.webContentsDebuggingEnabled, false),
@@ -147,14 +142,23 @@ await check('every service address of the shipped build is https', () => {
   return plain.length ? plain.join(', ') : undefined;
 });
 
-await check('CapacitorHttp enabled, so requests go on the phone stack that honours the pins', () =>
-  expect(config.plugins?.CapacitorHttp?.enabled, true),
+// The patch sends every fetch and XHR of the web view through the phone's stack, out of reach of
+// the page's connect-src, and serves /_capacitor_http_interceptor_?u=<any address> as the app's
+// own origin. The app calls CapacitorHttp.request itself, which works with the patch off.
+await check(
+  "CapacitorHttp patch off (the web view's requests keep the page's security policy)",
+  () =>
+    config.plugins?.CapacitorHttp?.enabled === true
+      ? 'plugins.CapacitorHttp.enabled is true'
+      : undefined,
 );
 
 // ---- certificate pins and the phone stack's cache
 console.log('src/environments/deployment-settings.ts (certificatePins)');
 const pins = deploymentSettings.certificatePins;
 const SPKI_SHA256 = /^[A-Za-z0-9+/]{43}=$/;
+/** A release must leave phones time to update before Android stops enforcing the pins. */
+const PIN_EXPIRY_MARGIN_DAYS = 60;
 const serviceHost = (() => {
   const match = /['"`]([a-z]+:\/\/[^'"`]+)['"`]/.exec(read('src/environments/environment.prod.ts'));
   return match ? new URL(match[1]).hostname : undefined;
@@ -173,6 +177,36 @@ await check('the pins have an expiration date (year-month-day)', () =>
     ? undefined
     : show(pins?.expiration),
 );
+// Release only: the committed files carry placeholders, which CI builds with.
+await check(
+  'the pins are the service keys, no placeholders',
+  () => {
+    const placeholders = (pins?.spkiSha256 ?? []).filter((pin) => isPlaceholder(pin));
+    return placeholders.length ? `placeholder pin(s) ${placeholders.join(', ')}` : undefined;
+  },
+  { releaseOnly: true },
+);
+await check(
+  `the pins expire more than ${PIN_EXPIRY_MARGIN_DAYS} days from today`,
+  () => {
+    const expires = Date.parse(`${pins?.expiration}T23:59:59Z`);
+    const daysLeft = Math.floor((expires - Date.now()) / 86_400_000);
+    if (Number.isNaN(daysLeft)) return show(pins?.expiration);
+    if (daysLeft > PIN_EXPIRY_MARGIN_DAYS) return undefined;
+    return daysLeft < 0
+      ? `expired on ${pins.expiration}: Android would stop enforcing the pins`
+      : `${pins.expiration} is ${daysLeft} days away: Android would stop enforcing the pins soon`;
+  },
+  { releaseOnly: true },
+);
+await check(
+  "the production service host is the bank's, no placeholder domain",
+  () =>
+    serviceHost !== undefined && !RESERVED_DOMAIN.test(serviceHost)
+      ? undefined
+      : `${show(serviceHost)} in src/environments/environment.prod.ts`,
+  { releaseOnly: true },
+);
 const samePins = (found, label) => {
   const wanted = [...(pins?.spkiSha256 ?? [])].sort();
   const got = [...found].sort();
@@ -188,6 +222,16 @@ await check('the phone stack asks for no HTTP cache (Cache-Control no-store)', (
   return noStore && sentNatively
     ? undefined
     : `${TRANSPORT} does not send Cache-Control: no-store on the native requests`;
+});
+
+await check('the native requests stop at the time limit (connectTimeout, readTimeout)', () => {
+  const source = read(TRANSPORT);
+  const missing = ['connectTimeout', 'readTimeout'].filter(
+    (option) => !new RegExp(`\\b${option}:\\s*this\\.timeoutMs\\b`).test(source),
+  );
+  return missing.length
+    ? `${TRANSPORT} sets no ${missing.join(', ')} on the native requests`
+    : undefined;
 });
 
 // ---- Android
@@ -450,6 +494,83 @@ await check('CFBundleVersion comes from CURRENT_PROJECT_VERSION', () =>
   expect(info.CFBundleVersion, '$(CURRENT_PROJECT_VERSION)'),
 );
 
+console.log('ios/App/App (Swift sources, entitlements)');
+/** Swift source without its comments, so that a commented-out line counts for nothing. */
+const swift = (path) =>
+  read(path)
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '');
+/** The body of the Swift function `name`, up to its closing brace at the same indentation. */
+const swiftFunction = (source, name) => {
+  const match = new RegExp(
+    `^(\\s*)(?:[\\w@]+\\s+)*func ${name}\\b[^\\n]*\\{\\n([\\s\\S]*?)^\\1\\}`,
+    'm',
+  ).exec(source);
+  return match?.[2];
+};
+await check('the app covers its content while the screen is recorded or mirrored', () => {
+  const scene = swift(SCENE_DELEGATE);
+  if (!/rootViewController\s*=\s*AppViewController\(\)/.test(scene))
+    return `${SCENE_DELEGATE} does not show AppViewController`;
+  if (!existsSync(join(root, APP_VIEW_CONTROLLER))) return `${APP_VIEW_CONTROLLER} missing`;
+  const controller = swift(APP_VIEW_CONTROLLER);
+  if (!/addObserver\([\s\S]*?name:\s*UIScreen\.capturedDidChangeNotification/.test(controller))
+    return 'no observer of UIScreen.capturedDidChangeNotification';
+  if (!/\.isCaptured\b/.test(controller)) return 'UIScreen.isCaptured is never read';
+  const appeared = swiftFunction(controller, 'viewDidAppear') ?? '';
+  return /screenCaptureChanged\(\)/.test(appeared)
+    ? undefined
+    : 'a capture already running when the app opens is not covered (viewDidAppear)';
+});
+await check(
+  'the app registers its own plugins (SleepClock on both phones, KeyBinding on Android)',
+  () => {
+    const ios = existsSync(join(root, APP_VIEW_CONTROLLER)) ? swift(APP_VIEW_CONTROLLER) : '';
+    const loaded = swiftFunction(ios, 'capacitorDidLoad') ?? '';
+    if (!/registerPluginInstance\(\s*SleepClockPlugin\(\)\s*\)/.test(loaded))
+      return 'AppViewController.capacitorDidLoad does not register SleepClockPlugin';
+    const beforeBridge = onCreateBody().split(/\bsuper\.onCreate\s*\(/)[0];
+    const missing = ['SleepClockPlugin', 'KeyBindingPlugin'].filter(
+      (plugin) =>
+        !new RegExp(`\\bregisterPlugin\\(\\s*${plugin}\\.class\\s*\\)`).test(beforeBridge),
+    );
+    return missing.length
+      ? `MainActivity.onCreate does not register ${missing.join(', ')} before super.onCreate`
+      : undefined;
+  },
+);
+await check("the app's files are under Data Protection class complete", () => {
+  const project = read(PBXPROJ);
+  const settings = pbxprojSettings(project, 'CODE_SIGN_ENTITLEMENTS');
+  // One per build configuration of the app target, each of which names the Info.plist.
+  const configurations = pbxprojSettings(project, 'INFOPLIST_FILE').length;
+  if (settings.length < configurations)
+    return `CODE_SIGN_ENTITLEMENTS set in ${settings.length} of ${configurations} build configurations`;
+  const wrong = settings.filter((value) => value !== 'App/App.entitlements');
+  if (wrong.length)
+    return `CODE_SIGN_ENTITLEMENTS ${wrong.join(', ')}, wanted App/App.entitlements`;
+  if (!existsSync(join(root, ENTITLEMENTS))) return `${ENTITLEMENTS} missing`;
+  return expect(
+    parsePlist(read(ENTITLEMENTS))['com.apple.developer.default-data-protection'],
+    'NSFileProtectionComplete',
+  );
+});
+await check('the phone stack keeps no HTTP cache on iOS (a zero-capacity URLCache)', () => {
+  const delegate = swift(APP_DELEGATE);
+  const launched =
+    swiftFunction(
+      delegate,
+      'application\\(_ application: UIApplication, didFinishLaunchingWithOptions',
+    ) ?? '';
+  const called = [...launched.matchAll(/\b(\w+)\s*\(/g)].map((match) => match[1]);
+  const zeroCache = (body) =>
+    /URLCache\.shared\s*=\s*URLCache\(\s*memoryCapacity:\s*0\s*,\s*diskCapacity:\s*0\b/.test(body);
+  return zeroCache(launched) ||
+    called.some((name) => zeroCache(swiftFunction(delegate, name) ?? ''))
+    ? undefined
+    : 'didFinishLaunchingWithOptions sets no URLCache.shared of capacity 0 in memory and on disk';
+});
+
 console.log(PRIVACY_MANIFEST);
 const privacy = parsePlist(read(PRIVACY_MANIFEST));
 await check('NSPrivacyTracking is false', () => expect(privacy.NSPrivacyTracking, false));
@@ -514,6 +635,4 @@ await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
 await checkPlatform({ check, read, show });
 await checkThreatSettings({ check, show, settings: threatDetectionSettings, appId: config.appId });
 
-const failed = results.filter((result) => result.failure !== undefined);
-console.log(`\n${results.length} release checks, ${failed.length} failed`);
-process.exit(failed.length ? 1 : 0);
+process.exit(finish());

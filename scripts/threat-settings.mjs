@@ -12,7 +12,8 @@ const APPLE_TEAM_ID = /^[A-Z0-9]{10}$/;
 const PACKAGE_NAME = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
 const MAIL = /^[^\s@]+@([a-z0-9-]+\.)+[a-z]{2,}$/i;
 /** Domains reserved for examples and tests (RFC 2606, RFC 6761): never a real address. */
-const RESERVED_DOMAIN = /(^|\.)(example|test|invalid|localhost)$|(^|\.)example\.(com|net|org)$/i;
+export const RESERVED_DOMAIN =
+  /(^|\.)(example|test|invalid|localhost)$|(^|\.)example\.(com|net|org)$/i;
 /**
  * Installers that accept any file the customer opens: accepting one as a store would let every
  * sideloaded copy through.

@@ -32,6 +32,8 @@ export const TEXTS = {
   update:
     'Se ha detectado que existe una version mas reciente de la aplicación. ¿Desea actualizar su aplicación?',
   unsupportedPlatform: 'Esta es una plataforma incompatible.',
+  fingerprintRequested:
+    '"Entrar con huella" se activará la próxima vez que entres con tu contraseña.',
 } as const;
 
 /** Reasons the sandbox gives in its refusals, which the app shows as they come. */

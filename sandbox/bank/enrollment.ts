@@ -9,6 +9,8 @@ import { strictJsonBody } from './strict-body';
 const UNKNOWN_CARD = 'La tarjeta no está registrada en el banco.';
 const WRONG_NIP = 'El NIP proporcionado es incorrecto.';
 export const CARD_LOCKED = `Su tarjeta se bloqueó por ${NIP_MAX_FAILURES} intentos fallidos de NIP. Intente de nuevo en ${LOCK_MINUTES} minutos.`;
+export const CARD_HELD =
+  'Su tarjeta está bloqueada por intentos fallidos de NIP. Comuníquese con su banco para desbloquearla.';
 
 /**
  * The card's NIP, counted against the card's attempt limit: a wrong one, or any while the card
@@ -20,11 +22,14 @@ function checkNip(
   nip: string,
   field: 'currentException' | 'mensaje',
 ): void {
-  const { nipAttempts } = context.scenario;
+  const { nipAttempts, cardHolds } = context.scenario;
+  if (cardHolds.isHeld(card.pan)) refuse(403, { [field]: CARD_HELD });
   if (nipAttempts.isLocked(card.pan, context.now)) refuse(403, { [field]: CARD_LOCKED });
   if (nip !== card.nip) {
     const locked = nipAttempts.fail(card.pan, context.now);
-    refuse(locked ? 403 : 400, { [field]: locked ? CARD_LOCKED : WRONG_NIP });
+    if (!locked) refuse(400, { [field]: WRONG_NIP });
+    const held = cardHolds.recordLock(card.pan, context.now);
+    refuse(403, { [field]: held ? CARD_HELD : CARD_LOCKED });
   }
   nipAttempts.succeed(card.pan);
 }

@@ -1,11 +1,20 @@
 import { type Answer, json } from '../answer';
 import type { Scenario } from '../scenario';
+import { invalid, refuseUnknownKeys, requireObject } from './body-checks';
 import { parseNextAnswer } from './next-answer';
 import { describeSettings, mergeSettings } from './settings';
 
 export const CONTROL_PATH = '/__sandbox';
 
 type ControlHandler = (scenario: Scenario, body: unknown) => Answer;
+
+/** The card number of a body `{ "pan": "<16 digits>" }`. */
+function requiredPan(body: unknown): string {
+  const fields = requireObject(body);
+  refuseUnknownKeys(fields, ['pan']);
+  const pan = fields['pan'];
+  return typeof pan === 'string' && /^\d{16}$/.test(pan) ? pan : invalid('pan must be 16 digits.');
+}
 
 const handlers: Readonly<Record<string, ControlHandler>> = {
   'GET /health': () => json(200, { ok: true }),
@@ -22,6 +31,12 @@ const handlers: Readonly<Record<string, ControlHandler>> = {
     const expired = scenario.sessions.size;
     scenario.sessions.clear();
     return json(200, { ok: true, expired });
+  },
+  'POST /unlock-card': (scenario, body) => {
+    const pan = requiredPan(body);
+    const wasHeld = scenario.cardHolds.lift(pan);
+    scenario.nipAttempts.succeed(pan);
+    return json(200, { ok: true, pan, wasHeld });
   },
   'GET /requests': (scenario) => json(200, scenario.log),
   'POST /reset': (scenario) => {

@@ -100,8 +100,16 @@ describe('the Host header', () => {
 });
 
 describe('the Origin header', () => {
-  const taken = ['http://localhost:4320', 'http://127.0.0.1:3120', 'http://localhost'];
+  // A page of this machine on the port the request was sent to (the Host a proxy keeps).
+  const taken: readonly [string, string][] = [
+    ['http://localhost:4320', 'localhost:4320'],
+    ['http://127.0.0.1:3120', '127.0.0.1:3120'],
+    ['http://localhost', 'localhost'],
+  ];
   const refused = [
+    // Another port of this machine: any local program's page.
+    'http://localhost:4320',
+    'http://127.0.0.1:3120',
     'https://evil.example',
     'null',
     'http://localhost.evil.example',
@@ -109,10 +117,11 @@ describe('the Origin header', () => {
     'https://localhost:4320',
     'http://localhost:4320/path',
   ];
-  for (const origin of taken) {
-    test(`control routes take a page of ${origin}`, async () => {
+  for (const [origin, host] of taken) {
+    test(`control routes take a page of ${origin} sent to ${host}`, async () => {
       const reply = await sandbox.rawCall('/__sandbox/reset', 'POST', {
         origin,
+        host,
         'x-sandbox-scenario': freshScenario('local-page'),
       });
       assert.equal(reply.status, 200);

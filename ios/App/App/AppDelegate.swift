@@ -7,8 +7,14 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        keepNoHttpCache()
         return true
+    }
+
+    /// The service's answers go through URLSession.shared, which keeps them in URLCache.shared:
+    /// a cache with no room in memory or on disk keeps none of them.
+    private func keepNoHttpCache() {
+        URLCache.shared = URLCache(memoryCapacity: 0, diskCapacity: 0, diskPath: nil)
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

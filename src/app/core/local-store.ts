@@ -11,10 +11,12 @@ export type StoreKey =
   | 'nombreCortoCliente'
   | 'timeout'
   | 'startSesion'
-  // Whether the customer signs in with Face ID / fingerprint ("true"), and whether the customer
-  // answered "Ahora no" to it ("true"). The password itself lives only behind the keystore's key.
+  // Whether the customer signs in with Face ID / fingerprint ("true"), whether the customer
+  // answered "Ahora no" to it ("true"), and whether the side menu asked for it at the next typed
+  // sign-in ("true"). The password itself lives only behind the keystore's key.
   | 'accesoBiometrico'
   | 'accesoBiometricoAhoraNo'
+  | 'accesoBiometricoSolicitado'
   // "true" while the customer keeps the balance and the amounts hidden ("Ocultar saldo").
   | 'ocultarSaldo';
 

@@ -36,16 +36,17 @@ export class MovementFlow {
     if (account === EMPTY_ACCOUNT) return false;
     const { idCliente, cuentaVista } = account;
     const result = await this.requests.run(
-      () => {
+      async () => {
         // A newer choice while the connection was checked: this one is not sent.
-        if (!this.movements.isLatest(query)) return Promise.resolve(undefined);
+        if (!this.movements.isLatest(query)) return undefined;
         const now = this.clock.now();
         const { fechaIni, fechaFin } = monthRange(mes, now);
         // A session found past its limit ends here, token and all: a query sent now could
-        // only be refused, and the account data is already gone behind the alert.
+        // only be refused, and the account data is already gone behind the alert. The check
+        // reads the phone's sleep-counting clock, so it is awaited before anything leaves.
         const session = this.session.mark();
-        this.expiry.validTimeSesion(1);
-        if (!this.session.isCurrent(session)) return Promise.resolve(undefined);
+        await this.expiry.validTimeSesion(1);
+        if (!this.session.isCurrent(session) || !this.movements.isLatest(query)) return undefined;
         // Only a query that leaves moves the highlight: offline, the rows on show keep theirs.
         this.movements.sent({ mes, fechaIni, name: monthName(mes, now) });
         return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);

@@ -32,6 +32,10 @@ describe('readSignIn', () => {
     [{ tiempoSesion: -10 }, '5', ''],
     [{ tiempoSesion: 'Infinity' }, '5', ''],
     [{ tiempoSesion: '1e400' }, '5', ''],
+    // Past the longest idle time allowed, the longest one holds: a huge limit is no limit.
+    [{ tiempoSesion: 1e9 }, '15', ''],
+    [{ tiempoSesion: '16' }, '15', ''],
+    [{ tiempoSesion: 15.5 }, '15', ''],
   ])('%j begins a session with timeout %j and token %j', (fields, timeout, token) => {
     const result = readSignIn(answer({ registroUsuario: {}, ...fields }));
     expect(result).toEqual(expect.objectContaining({ session: { timeout, token } }));

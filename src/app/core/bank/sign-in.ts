@@ -1,9 +1,7 @@
 import { customerReasonOf, field, isPresent, requiredVersionOf } from './answer-fields';
 import type { SessionStart } from '../session/session';
+import { limitMinutesOf } from '../session/inactivity-limit';
 import { ServiceOutcome } from './service-outcome';
-
-/** The limit a sign-in answer gets when its `tiempoSesion` is not a finite positive number. */
-const DEFAULT_LIMIT_MINUTES = '5';
 
 export type SignInResult =
   /** The password was accepted (the answer carries a `registroUsuario`). */
@@ -21,18 +19,6 @@ export type SignInResult =
    */
   | { readonly kind: 'failed'; readonly status: number; readonly reason?: string };
 
-/**
- * The limit as the store keeps it. A number, or a numeric text, is kept as the service sent it
- * when it is finite and positive; anything else ("abc", "", 0, a negative, null, missing) is
- * the default, so that no answer can switch the inactivity limit off.
- */
-function limitTextOf(limit: unknown): string {
-  if (typeof limit !== 'number' && typeof limit !== 'string') return DEFAULT_LIMIT_MINUTES;
-  const text = String(limit);
-  const minutes = text.trim() === '' ? NaN : Number(text);
-  return Number.isFinite(minutes) && minutes > 0 ? text : DEFAULT_LIMIT_MINUTES;
-}
-
 export function readSignIn(outcome: ServiceOutcome): SignInResult {
   if (!outcome.ok) {
     const reason = customerReasonOf(outcome.error);
@@ -47,7 +33,7 @@ export function readSignIn(outcome: ServiceOutcome): SignInResult {
   return {
     kind: 'accepted',
     session: {
-      timeout: limitTextOf(limit),
+      timeout: String(limitMinutesOf(limit)),
       token: typeof token === 'string' ? token : '',
     },
     versionApp: requiredVersionOf(field(body, 'versionApp')),

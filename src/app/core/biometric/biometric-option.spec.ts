@@ -21,7 +21,6 @@ class AlertsSpy {
   readonly information: string[] = [];
   readonly questions: string[] = [];
   answer = true;
-  typed: string | null = PASSWORD;
 
   presentAlertAfterOthers(message: string): void {
     this.information.push(message);
@@ -32,9 +31,6 @@ class AlertsSpy {
   presentQuestion(question: string, decline: string, accept: string): Promise<boolean> {
     this.questions.push(`${question} [${decline}|${accept}]`);
     return Promise.resolve(this.answer);
-  }
-  presentPasswordEntry(): Promise<string | null> {
-    return Promise.resolve(this.typed);
   }
 }
 
@@ -117,25 +113,51 @@ describe('BiometricOption', () => {
       expect(restarted.alerts.questions).toEqual([]);
     });
 
-    it('comes back after "Ahora no" only once the side menu has turned the option on', async () => {
-      const { option, vault, alerts, store } = await setUp({
+    it('from the side menu, after "Ahora no", stores nothing until the next typed sign-in, which turns it on', async () => {
+      const { option, vault, alerts, store, written } = await setUp({
         store: { accesoBiometricoAhoraNo: 'true' },
       });
-      expect(await option.turnOnFromMenu()).toBe(true);
-      expect(vault.secret).toBe(PASSWORD);
+      expect(option.turnOnFromMenu()).toBe(true);
+      // No password is asked for, kept or stored: only the wish, and the customer is told.
+      expect(vault.secret).toBeNull();
+      expect(option.isOn()).toBe(false);
+      expect(option.requested()).toBe(true);
       expect(store.read('accesoBiometricoAhoraNo')).toBeNull();
-      expect(alerts.information).toEqual([]);
+      expect(alerts.information).toEqual([
+        '"Entrar con Face ID" se activará la próxima vez que entres con tu contraseña.',
+      ]);
+
+      TestBed.resetTestingModule();
+      const restarted = await setUp({ vault, store: { accesoBiometricoSolicitado: 'true' } });
+      expect(restarted.option.requested()).toBe(true);
+      await restarted.option.offerAfterSignIn(PASSWORD);
+      expect(restarted.alerts.questions).toEqual([]);
+      expect(vault.secret).toBe(PASSWORD);
+      expect(restarted.option.isOn()).toBe(true);
+      expect(restarted.store.read('accesoBiometricoSolicitado')).toBeNull();
+      expect(written.join(' ')).not.toContain(PASSWORD);
     });
 
-    it.each([
-      ['cancelled', null],
-      ['too short', '12345'],
-    ])('leaves the switch off when the password entry is %s', async (_case, typed) => {
-      const { option, alerts, vault } = await setUp();
-      alerts.typed = typed;
-      expect(await option.turnOnFromMenu()).toBe(false);
+    it('a wish from the side menu whose keystore check is cancelled leaves the option off; a later sign-in asks as usual', async () => {
+      const vault = new FakeBiometricVault();
+      vault.storeSucceeds = false;
+      const { option, alerts } = await setUp({
+        vault,
+        store: { accesoBiometricoSolicitado: 'true' },
+      });
+      await option.offerAfterSignIn(PASSWORD);
       expect(option.isOn()).toBe(false);
-      expect(vault.secret).toBeNull();
+      expect(option.requested()).toBe(false);
+      await option.offerAfterSignIn(PASSWORD);
+      expect(alerts.questions).toHaveLength(1);
+    });
+
+    it('the switch turned off drops a wish not yet fulfilled', async () => {
+      const { option, store } = await setUp({ store: { accesoBiometricoSolicitado: 'true' } });
+      await option.turnOffByCustomer();
+      expect(option.requested()).toBe(false);
+      expect(store.read('accesoBiometricoSolicitado')).toBeNull();
+      expect(store.read('accesoBiometricoAhoraNo')).toBe('true');
     });
 
     it('stays off when the keystore could not keep the password (its check was cancelled)', async () => {
@@ -223,7 +245,7 @@ describe('BiometricOption', () => {
       expect(option.texts()).toBeNull();
       expect(option.offered()).toBe(false);
       await option.offerAfterSignIn(PASSWORD);
-      expect(await option.turnOnFromMenu()).toBe(false);
+      expect(option.turnOnFromMenu()).toBe(false);
       expect(option.takeAutoPrompt()).toBe(false);
       expect(alerts.questions).toEqual([]);
       // Not even a notice about an option the browser never had.

@@ -1,10 +1,12 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { BIOMETRIC_VAULT, BiometryKind } from '../device/biometric-vault';
 import { Alerts } from '../feedback/alerts';
-import { PASSWORD_LENGTH, passwordLengthFits } from '../forms/password-rule';
-import { LocalStore } from '../local-store';
+import { LocalStore, type StoreKey } from '../local-store';
 import { DeviceTrust } from '../threats/device-trust';
 import { ACCEPT, DECLINE, TURNED_OFF_UNNAMED, biometricTexts } from './biometric-texts';
+
+/** The store key of a wish, from the side menu, to turn the option on at the next typed sign-in. */
+const REQUESTED: StoreKey = 'accesoBiometricoSolicitado';
 
 /**
  * The customer's choice to sign in with Face ID or a fingerprint. The store keeps only whether it
@@ -21,6 +23,7 @@ export class BiometricOption {
   /** The phone's strong biometrics; null until read, and always in the browser build. */
   private readonly enrolled = signal<BiometryKind | null>(null);
   private readonly switchedOn = signal(false);
+  private readonly wished = signal(false);
   private autoPromptDone = false;
 
   /**
@@ -30,6 +33,8 @@ export class BiometricOption {
    */
   readonly kind = computed(() => (this.trust.biometricsAllowed() ? this.enrolled() : null));
   readonly isOn = this.switchedOn.asReadonly();
+  /** Asked for in the side menu, to be turned on at the next sign-in with the typed password. */
+  readonly requested = this.wished.asReadonly();
   readonly texts = computed(() => {
     const kind = this.kind();
     return kind === null ? null : biometricTexts(kind);
@@ -45,6 +50,7 @@ export class BiometricOption {
   async refresh(): Promise<void> {
     this.enrolled.set(await this.vault.availability());
     this.switchedOn.set(this.store.read('accesoBiometrico') === 'true');
+    this.wished.set(this.store.read(REQUESTED) === 'true');
     if (!this.switchedOn() || this.enrolled() !== null) return;
     if (this.vault.hasKeystore) await this.turnOffWithNotice();
     else this.switchedOn.set(false);
@@ -61,12 +67,19 @@ export class BiometricOption {
   }
 
   /**
-   * After a sign-in with the typed password: asks once whether to use the biometrics next time,
-   * unless the option is on already or the customer answered "Ahora no".
+   * After a sign-in with the typed password, which the service has just accepted: turns the
+   * option on when the side menu asked for it, and otherwise asks once whether to use the
+   * biometrics next time, unless the option is on already or the customer answered "Ahora no".
    */
   async offerAfterSignIn(password: string): Promise<void> {
     const texts = this.texts();
     if (texts === null || this.switchedOn()) return;
+    if (this.wished()) {
+      // Asked for once: a keystore check cancelled now leaves it off, with no question later.
+      this.dropWish();
+      await this.turnOn(password);
+      return;
+    }
     if (this.store.read('accesoBiometricoAhoraNo') === 'true') return;
     if (await this.alerts.presentQuestion(texts.question, DECLINE, ACCEPT)) {
       await this.turnOn(password);
@@ -75,18 +88,21 @@ export class BiometricOption {
     }
   }
 
-  /** The side menu's switch, turned on: the password is asked for, since the app keeps none. */
-  async turnOnFromMenu(): Promise<boolean> {
+  /**
+   * The side menu's switch, turned on. The app keeps no password and stores only one the service
+   * has accepted, so the option comes on at the next sign-in with the typed password; the
+   * customer is told so. Whether the switch now shows as on.
+   */
+  turnOnFromMenu(): boolean {
     const texts = this.texts();
     if (texts === null) return false;
-    const password = await this.alerts.presentPasswordEntry(
-      texts.control,
-      'Ingresa tu contraseña para activarlo.',
-      ACCEPT,
-      PASSWORD_LENGTH.max,
+    this.store.write(REQUESTED, 'true');
+    this.store.remove('accesoBiometricoAhoraNo');
+    this.wished.set(true);
+    this.alerts.presentAlert(
+      `"${texts.control}" se activará la próxima vez que entres con tu contraseña.`,
     );
-    if (password === null || !passwordLengthFits(password)) return false;
-    return this.turnOn(password);
+    return true;
   }
 
   /** The side menu's switch, turned off by the customer: no notice, and no question later. */
@@ -130,12 +146,19 @@ export class BiometricOption {
     if (texts === null || !(await this.vault.store(password, texts.prompt))) return false;
     this.store.write('accesoBiometrico', 'true');
     this.store.remove('accesoBiometricoAhoraNo');
+    this.dropWish();
     this.switchedOn.set(true);
     return true;
   }
 
+  private dropWish(): void {
+    this.store.remove(REQUESTED);
+    this.wished.set(false);
+  }
+
   private async turnOff(): Promise<void> {
     this.store.remove('accesoBiometrico');
+    this.dropWish();
     this.switchedOn.set(false);
     await this.vault.forget();
   }

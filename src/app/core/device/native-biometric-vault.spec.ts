@@ -10,7 +10,10 @@ import { browserBiometricVault as shippedHook } from './biometric-vault-hook.pro
 
 const PROMPT = { title: 'Entrar con Face ID', reason: 'Confirma que eres tú', cancel: 'Cancelar' };
 
-function pluginWith(found: Partial<AvailableResult>, failure?: { code: string; message: string }) {
+function pluginWith(
+  found: Partial<AvailableResult>,
+  failure?: { code: string | undefined; message: string },
+) {
   const calls: unknown[] = [];
   const plugin: NativeBiometricApi = {
     isAvailable: async () => ({
@@ -73,6 +76,19 @@ describe('NativeBiometricVault', () => {
     ['the customer cancelled', { code: '16', message: 'User canceled' }, 'cancelled'],
     ['a failed check', { code: '10', message: 'Authentication failed' }, 'cancelled'],
     ['a lock-out', { code: '2', message: 'Locked out' }, 'cancelled'],
+    ['a prompt the system ended', { code: '15', message: 'Canceled' }, 'cancelled'],
+    // Told by the code alone: a message that reads like a cancel does not make one.
+    [
+      'an unknown failure worded like a cancel',
+      { code: '0', message: 'User canceled' },
+      'invalidated',
+    ],
+    ['a failure with no code at all', { code: undefined, message: 'cancel' }, 'invalidated'],
+    [
+      'biometrics no longer usable',
+      { code: '1', message: 'Biometrics unavailable' },
+      'invalidated',
+    ],
   ])('tells %s', async (_case, failure, kind) => {
     const { plugin } = pluginWith({}, failure);
     expect((await new NativeBiometricVault(vi.fn(), plugin).read(PROMPT)).kind).toBe(kind);
@@ -86,9 +102,15 @@ describe('NativeBiometricVault', () => {
     ['only weak biometrics', { strongBiometryIsAvailable: false }, null],
     ['nothing enrolled', { isAvailable: false, biometryType: BiometryType.NONE }, null],
   ])('names %s', async (_case, found, kind) => {
-    expect(await new NativeBiometricVault(vi.fn(), pluginWith(found).plugin).availability()).toBe(
-      kind,
-    );
+    const vault = new NativeBiometricVault(vi.fn(), pluginWith(found).plugin, async () => true);
+    expect(await vault.availability()).toBe(kind);
+  });
+
+  it('offers nothing where the keystore cannot bind a key to the enrolled biometrics', async () => {
+    const canBind = vi.fn(async () => false);
+    const vault = new NativeBiometricVault(vi.fn(), pluginWith({}).plugin, canBind);
+    expect(await vault.availability()).toBeNull();
+    expect(canBind).toHaveBeenCalledOnce();
   });
 });
 

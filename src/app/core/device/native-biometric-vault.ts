@@ -6,6 +6,7 @@ import {
 } from '@capgo/capacitor-native-biometric';
 import type { BiometricVault, BiometryKind, PromptTexts, VaultRead } from './biometric-vault';
 import type { RecordFailure } from '../failure-sink';
+import { canBindKeyToEnrollment } from './key-binding';
 
 /** The name the password is kept under in the Keychain / Keystore-encrypted preferences. */
 const SERVER = 'banca-movil.sign-in';
@@ -33,19 +34,38 @@ function kindOf(type: BiometryType): BiometryKind | null {
 }
 
 /**
- * The key is gone when nothing protected is found (iOS drops a `biometryCurrentSet` item when
- * the enrolled set changes; Android on every read after the first that found the key
- * invalidated) or when the Keystore key cannot be used any more: Android deletes an invalidated
- * key and its data and then reports that the prompt's crypto object is unavailable.
+ * The plugin's codes for a prompt that the customer or the system ended (cancelled, failed, locked
+ * out, sent to the background): the system's prompt said so itself and the key is still there.
  */
-export function isInvalidation(failure: unknown): boolean {
-  if (typeof failure !== 'object' || failure === null) return false;
-  const { code, message } = failure as { code?: unknown; message?: unknown };
-  return (
-    String(code) === String(BiometricAuthError.NO_PROTECTED_CREDENTIALS_FOUND) ||
-    (typeof message === 'string' &&
-      /enrollment changed|invalidated|crypto object unavailable/i.test(message))
-  );
+const PROMPT_ENDINGS: ReadonlySet<string> = new Set(
+  [
+    BiometricAuthError.USER_LOCKOUT,
+    BiometricAuthError.USER_TEMPORARY_LOCKOUT,
+    BiometricAuthError.AUTHENTICATION_FAILED,
+    BiometricAuthError.APP_CANCEL,
+    BiometricAuthError.NOT_INTERACTIVE,
+    BiometricAuthError.SYSTEM_CANCEL,
+    BiometricAuthError.USER_CANCEL,
+    BiometricAuthError.USER_FALLBACK,
+  ].map(String),
+);
+
+/**
+ * What a failed read means, by the plugin's error code, never by its message. A prompt ended by
+ * the customer or the system is `cancelled`. Nothing protected found (NO_PROTECTED_CREDENTIALS_FOUND:
+ * iOS drops a `biometryCurrentSet` item when the enrolled set changes, Android once it has deleted
+ * an invalidated key) is the key gone, and so is any other failure to read it (Android's first
+ * read after the change ends with UNKNOWN_ERROR, "crypto object unavailable"): the option goes off
+ * rather than prompting again and again.
+ */
+export function readFailureOf(failure: unknown): 'cancelled' | 'invalidated' {
+  const code =
+    typeof failure === 'object' && failure !== null
+      ? (failure as { code?: unknown }).code
+      : undefined;
+  // Capacitor hands the plugin's code over as a text ("16"); a number is taken as well.
+  const text = typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
+  return text !== undefined && PROMPT_ENDINGS.has(text) ? 'cancelled' : 'invalidated';
 }
 
 /** The keystore of the phone, through `@capgo/capacitor-native-biometric`. */
@@ -55,19 +75,26 @@ export class NativeBiometricVault implements BiometricVault {
   constructor(
     private readonly recordFailure: RecordFailure,
     private readonly plugin: NativeBiometricApi = NativeBiometric,
+    private readonly canBind: () => Promise<boolean> = () => canBindKeyToEnrollment(recordFailure),
   ) {}
 
+  /**
+   * The strong biometrics enrolled, where the keystore can bind the password to them; null
+   * otherwise, so that the option is not offered on a phone where a new fingerprint would unlock it.
+   */
   async availability(): Promise<BiometryKind | null> {
+    let found: Awaited<ReturnType<NativeBiometricApi['isAvailable']>>;
     try {
-      const found = await this.plugin.isAvailable({ useFallback: false });
-      // Only class 3 (strong) biometrics can unlock a key through a CryptoObject.
-      if (!found.isAvailable || !found.strongBiometryIsAvailable) return null;
-      return kindOf(found.biometryType);
+      found = await this.plugin.isAvailable({ useFallback: false });
     } catch (failure) {
       // The option is then not offered, as on a phone without biometrics.
       this.recordFailure('biometric availability unknown', failure);
       return null;
     }
+    // Only class 3 (strong) biometrics can unlock a key through a CryptoObject.
+    if (!found.isAvailable || !found.strongBiometryIsAvailable) return null;
+    const kind = kindOf(found.biometryType);
+    return kind !== null && (await this.canBind()) ? kind : null;
   }
 
   async store(password: string, prompt: PromptTexts): Promise<boolean> {
@@ -99,7 +126,7 @@ export class NativeBiometricVault implements BiometricVault {
       });
       return { kind: 'released', password };
     } catch (failure) {
-      return isInvalidation(failure) ? { kind: 'invalidated' } : { kind: 'cancelled' };
+      return { kind: readFailureOf(failure) };
     }
   }
 

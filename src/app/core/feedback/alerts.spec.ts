@@ -153,22 +153,6 @@ describe('Alerts', () => {
     },
   );
 
-  it.each([
-    ['Activar', 'Qz7kP2wm'],
-    ['Cancelar', null],
-  ])('gives the password typed in the entry alert when "%s" is pressed', async (button, typed) => {
-    const entered = alerts.presentPasswordEntry('Entrar con huella', 'Texto', 'Activar', 10);
-    await settle();
-    const [alert] = controller.shown;
-    expect(alert.options.inputs?.[0]).toMatchObject({
-      name: 'password',
-      type: 'password',
-      attributes: { maxlength: 10 },
-    });
-    alert.press(button, { password: 'Qz7kP2wm' });
-    expect(await entered).toBe(typed);
-  });
-
   it('shows a notice only once the alerts asked for before it have closed', async () => {
     alerts.presentAlert('Contraseña incorrecta');
     alerts.presentAlertAfterOthers('Se desactivó');

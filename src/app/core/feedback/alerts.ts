@@ -104,45 +104,6 @@ export class Alerts {
     return accepted;
   }
 
-  /**
-   * Asks for the password in a hidden field: the text typed when `accept` is pressed, or null
-   * for "Cancelar" or a touch outside. The field is the alert's own and goes with it.
-   */
-  async presentPasswordEntry(
-    header: string,
-    message: string,
-    accept: string,
-    maxLength: number,
-  ): Promise<string | null> {
-    let typed: string | null = null;
-    await this.show(
-      {
-        header,
-        message,
-        inputs: [
-          {
-            name: 'password',
-            type: 'password',
-            placeholder: 'Contraseña',
-            attributes: {
-              maxlength: maxLength,
-              autocomplete: 'current-password',
-              'aria-label': 'Contraseña',
-            },
-          },
-        ],
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          { text: accept, role: 'confirm' },
-        ],
-      },
-      (role, data) => {
-        if (role === 'confirm') typed = passwordOf(data);
-      },
-    );
-    return typed;
-  }
-
   private show(
     options: AlertOptions,
     onClosed?: (role: string | undefined, data: unknown) => void,
@@ -176,13 +137,4 @@ export class Alerts {
       this.failures.record('alert not shown', failure);
     }
   }
-}
-
-/** The typed password out of the values an alert with inputs closes with. */
-function passwordOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null || !('values' in data)) return null;
-  const { values } = data;
-  if (typeof values !== 'object' || values === null || !('password' in values)) return null;
-  const { password } = values;
-  return typeof password === 'string' ? password : null;
 }

@@ -15,11 +15,18 @@ const START = at(10, 0);
 class FakeClock extends Clock {
   current = START;
   monotonic = 0;
+  /** The phone's clock that counts time asleep; null as in the browser. */
+  sleepCounting: number | null = null;
+  /** Wall-clock readings handed out, one per reading, before `current`. */
+  readonly nextReadings: Date[] = [];
   override now(): Date {
-    return this.current;
+    return this.nextReadings.shift() ?? this.current;
   }
   override monotonicMs(): number {
     return this.monotonic;
+  }
+  override sleepCountingMs(): Promise<number | null> {
+    return Promise.resolve(this.sleepCounting);
   }
 }
 
@@ -36,20 +43,21 @@ class FakeResume {
   listen(handler: () => void): void {
     this.handlers.push(handler);
   }
-  returnToForeground(): void {
+  /** Runs the handlers and lets their checks finish. */
+  async returnToForeground(): Promise<void> {
     this.handlers.forEach((handler) => handler());
+    await new Promise((resolve) => setTimeout(resolve));
   }
 }
 
 function setUp(values: { startSesion?: string; timeout?: string }) {
-  const clock = new FakeClock();
   const resume = new FakeResume();
   const closeSesion = vi.fn<(message: string) => void>();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKING, useValue: new MemoryBacking() },
-      { provide: Clock, useValue: clock },
+      { provide: Clock, useClass: FakeClock },
       { provide: AppResume, useValue: resume },
       {
         provide: Session,
@@ -63,6 +71,7 @@ function setUp(values: { startSesion?: string; timeout?: string }) {
       },
     ],
   });
+  const clock = TestBed.inject(Clock) as FakeClock;
   const store = TestBed.inject(LocalStore);
   if (values.startSesion !== undefined) store.write('startSesion', values.startSesion);
   if (values.timeout !== undefined) store.write('timeout', values.timeout);
@@ -89,9 +98,12 @@ describe('sessionVerdict', () => {
     ['a zero limit is the default', start, '0', at(10, 4), 'within'],
     ['an endless limit is the default', start, 'Infinity', at(10, 5), 'expired'],
     ['no limit stored at all', start, null, at(23, 0), 'within'],
-    ['an empty limit counts as 0', start, '', START, 'expired'],
+    ['an empty limit is the default', start, '', at(10, 4, 59), 'within'],
+    ['a limit past 15 minutes runs 15', start, '1e9', at(10, 15), 'expired'],
+    ['within 15 minutes of a 20-minute limit', start, '20', at(10, 14, 59), 'within'],
     ['an unreadable start', 'ayer', '5', at(23, 0), 'within'],
-    ['a clock set back before the start', start, '5', at(9, 59, 59), 'expired'],
+    ['a clock set back more than 2 minutes before the start', start, '5', at(9, 57, 59), 'expired'],
+    ['a time correction of 1 s back after the start', start, '5', at(9, 59, 59), 'within'],
     ['no start stored', null, '5', at(23, 0), 'no-start'],
   ])('%s', (_case, startSesion, timeout, now, verdict) => {
     expect(sessionVerdict(startSesion, timeout, now)).toBe(verdict);
@@ -101,53 +113,55 @@ describe('sessionVerdict', () => {
     ['the wall clock held still, the run went on 5 minutes', START, 300_000, 'expired'],
     ['both clocks under the limit', at(10, 4, 59), 299_999, 'within'],
     ['the wall clock at the limit, the run short of it', at(10, 5), 1_000, 'expired'],
+    ['the wall clock 2 minutes behind the run: a correction', at(10, 1), 180_000, 'within'],
+    ['the wall clock more than 2 minutes behind the run: set back', at(10, 1), 180_001, 'expired'],
   ])('by two clocks: %s', (_case, now, monotonicElapsedMs, verdict) => {
-    expect(sessionVerdict(start, '5', now, monotonicElapsedMs)).toBe(verdict);
+    expect(sessionVerdict(start, '5', now, [monotonicElapsedMs])).toBe(verdict);
   });
 });
 
 describe('SessionExpiry', () => {
-  it('ends the session at the limit: "null" limit, the alert, the start kept', () => {
+  it('ends the session at the limit: "null" limit, the alert, the start kept', async () => {
     const { session, store, clock, closeSesion } = setUp({
       startSesion: formatStartSesion(START),
       timeout: '5',
     });
     clock.current = at(10, 4, 59);
-    session.validTimeSesion(0);
+    await session.validTimeSesion(0);
     expect(closeSesion).not.toHaveBeenCalled();
     expect(store.read('startSesion')).toBe(formatStartSesion(START));
 
     clock.current = at(10, 5, 0);
-    session.validTimeSesion(0);
+    await session.validTimeSesion(0);
     expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
     expect(store.read('timeout')).toBe('null');
     expect(store.read('startSesion')).toBe(formatStartSesion(START));
   });
 
-  it('renews the start at a movement query within the limit', () => {
+  it('renews the start at a movement query within the limit', async () => {
     const { session, store, clock, closeSesion } = setUp({
       startSesion: formatStartSesion(START),
       timeout: '5',
     });
     clock.current = at(10, 3, 0);
-    session.validTimeSesion(1);
+    await session.validTimeSesion(1);
     expect(store.read('startSesion')).toBe(formatStartSesion(at(10, 3, 0)));
 
     clock.current = at(10, 7, 59);
-    session.validTimeSesion(0);
+    await session.validTimeSesion(0);
     expect(closeSesion).not.toHaveBeenCalled();
     clock.current = at(10, 8, 0);
-    session.validTimeSesion(0);
+    await session.validTimeSesion(0);
     expect(closeSesion).toHaveBeenCalledOnce();
   });
 
-  it('does not renew at a movement query that finds the limit reached', () => {
+  it('does not renew at a movement query that finds the limit reached', async () => {
     const { session, store, clock, closeSesion } = setUp({
       startSesion: formatStartSesion(START),
       timeout: '5',
     });
     clock.current = at(10, 6, 0);
-    session.validTimeSesion(1);
+    await session.validTimeSesion(1);
     expect(closeSesion).toHaveBeenCalledOnce();
     expect(store.read('startSesion')).toBe(formatStartSesion(START));
   });
@@ -155,31 +169,31 @@ describe('SessionExpiry', () => {
   it.each([
     ['an unreadable start', { startSesion: 'ayer', timeout: '5' }],
     ['no limit running', { startSesion: formatStartSesion(at(8, 0)), timeout: 'null' }],
-  ])('with %s a movement query writes a fresh start and shows nothing', (_case, values) => {
+  ])('with %s a movement query writes a fresh start and shows nothing', async (_case, values) => {
     const { session, store, clock, closeSesion } = setUp(values);
     clock.current = at(10, 30);
-    session.validTimeSesion(1);
+    await session.validTimeSesion(1);
     expect(closeSesion).not.toHaveBeenCalled();
     expect(store.read('startSesion')).toBe(formatStartSesion(at(10, 30)));
   });
 
-  it('ends the session at a movement query when the clock was set back', () => {
+  it('ends the session at a movement query when the clock was set back', async () => {
     const { session, store, clock, closeSesion } = setUp({
       startSesion: formatStartSesion(START),
       timeout: '5',
     });
     clock.current = at(9, 30);
-    session.validTimeSesion(1);
+    await session.validTimeSesion(1);
     expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
     expect(store.read('startSesion')).toBe(formatStartSesion(START));
   });
 
-  it('ends the session when the run passed the limit though the wall clock was held back', () => {
+  it('ends the session when the run passed the limit though the wall clock was held back', async () => {
     const { session, store, clock, closeSesion } = setUp({ timeout: '5' });
     session.resetTimeSesion();
     clock.current = at(10, 2);
     clock.monotonic = 5 * 60_000;
-    session.validTimeSesion(1);
+    await session.validTimeSesion(1);
     expect(closeSesion).toHaveBeenCalledOnce();
     expect(store.read('timeout')).toBe('null');
   });
@@ -189,52 +203,69 @@ describe('SessionExpiry', () => {
     afterEach(() => vi.useRealTimers());
 
     /** Moves both fake clocks and the timers on by the same time. */
-    function pass(clock: FakeClock, ms: number): void {
+    async function pass(clock: FakeClock, ms: number): Promise<void> {
       clock.current = new Date(clock.current.getTime() + ms);
       clock.monotonic += ms;
-      vi.advanceTimersByTime(ms);
+      if (clock.sleepCounting !== null) clock.sleepCounting += ms;
+      await vi.advanceTimersByTimeAsync(ms);
     }
 
-    it('ends the session at the limit with no touch, no resume and no movement query', () => {
+    it('ends the session at the limit with no touch, no resume and no movement query', async () => {
       const { session, store, clock, closeSesion } = setUp({ timeout: '1' });
       session.resetTimeSesion();
-      pass(clock, 59_999);
+      await pass(clock, 59_999);
       expect(closeSesion).not.toHaveBeenCalled();
-      pass(clock, 1);
+      await pass(clock, 1);
       expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
       expect(store.read('timeout')).toBe('null');
-      pass(clock, 10 * 60_000);
+      await pass(clock, 10 * 60_000);
       expect(closeSesion).toHaveBeenCalledOnce();
     });
 
-    it('counts from the latest renewal by a movement query', () => {
+    it('counts from the latest renewal by a movement query', async () => {
       const { session, clock, closeSesion } = setUp({ timeout: '1' });
       session.resetTimeSesion();
-      pass(clock, 40_000);
-      session.validTimeSesion(1);
-      pass(clock, 59_999);
+      await pass(clock, 40_000);
+      await session.validTimeSesion(1);
+      await pass(clock, 59_999);
       expect(closeSesion).not.toHaveBeenCalled();
-      pass(clock, 1);
+      await pass(clock, 1);
       expect(closeSesion).toHaveBeenCalledOnce();
     });
 
-    it('waits again when it fires before the limit (a timer that ran early)', () => {
+    it('waits again when it fires before the limit (a timer that ran early)', async () => {
       const { session, clock, closeSesion } = setUp({ timeout: '1' });
       session.resetTimeSesion();
       // The timer fires at 60 s, while both clocks say only 30 s have passed.
       clock.monotonic = 30_000;
       clock.current = at(10, 0, 30);
-      vi.advanceTimersByTime(60_000);
+      await vi.advanceTimersByTimeAsync(60_000);
       expect(closeSesion).not.toHaveBeenCalled();
-      pass(clock, 30_000);
+      await pass(clock, 30_000);
       expect(closeSesion).toHaveBeenCalledOnce();
     });
 
-    it('stops when the session ends another way, and never runs without a limit', () => {
+    it('asks for one verdict per tick: a wall clock reaching the limit between two readings still ends the session', async () => {
+      const { session, clock, closeSesion } = setUp({ timeout: '1' });
+      session.resetTimeSesion();
+      // The timer fires as the run's clock reaches 60 s, while the wall clock lags: it reads
+      // 59.999 s at the first look and 60 s at any later one.
+      clock.monotonic = 59_999;
+      clock.current = at(10, 1, 0);
+      clock.nextReadings.push(new Date(at(10, 1, 0).getTime() - 1));
+      await vi.advanceTimersByTimeAsync(60_000);
+      // Within at that tick, so a timer waits again; never a session left with no timer.
+      expect(closeSesion.mock.calls.length + vi.getTimerCount()).toBe(1);
+      clock.monotonic = 60_000;
+      await vi.advanceTimersByTimeAsync(1);
+      expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
+    });
+
+    it('stops when the session ends another way, and never runs without a limit', async () => {
       const { session, clock, closeSesion } = setUp({ timeout: '1' });
       session.resetTimeSesion();
       (TestBed.inject(Session).ended as Subject<void>).next();
-      pass(clock, 5 * 60_000);
+      await pass(clock, 5 * 60_000);
       expect(closeSesion).not.toHaveBeenCalled();
       expect(vi.getTimerCount()).toBe(0);
 
@@ -244,26 +275,65 @@ describe('SessionExpiry', () => {
     });
   });
 
-  it('does nothing at all without a start', () => {
+  it('does nothing at all without a start', async () => {
     const { session, store, clock, closeSesion } = setUp({ timeout: '5' });
     clock.current = at(23, 0);
-    session.validTimeSesion(1);
+    await session.validTimeSesion(1);
     expect(closeSesion).not.toHaveBeenCalled();
     expect(store.read('startSesion')).toBeNull();
     expect(store.read('timeout')).toBe('5');
   });
 
-  it('expires an empty limit at the first check', () => {
-    const { session, store, closeSesion } = setUp({
+  it('runs the 5-minute default for an empty limit, as a sign-in answer reads it', async () => {
+    const { session, clock, closeSesion } = setUp({
       startSesion: formatStartSesion(START),
       timeout: '',
     });
-    session.validTimeSesion(0);
+    clock.current = at(10, 4, 59);
+    await session.validTimeSesion(0);
+    expect(closeSesion).not.toHaveBeenCalled();
+    clock.current = at(10, 5);
+    await session.validTimeSesion(0);
     expect(closeSesion).toHaveBeenCalledOnce();
-    expect(store.read('timeout')).toBe('null');
   });
 
-  it('resetTimeSesion records the present as a start that reads back', () => {
+  describe('with the phone asleep', () => {
+    /** Signs in, then the phone sleeps `asleepMs`: the run's clock stands, the sleep clock counts. */
+    async function sleepAfterSignIn(asleepMs: number, wallAfterStartMs: number) {
+      const set = setUp({ timeout: '5' });
+      set.clock.sleepCounting = 7_000_000;
+      set.session.resetTimeSesion();
+      await Promise.resolve();
+      set.clock.sleepCounting += asleepMs;
+      set.clock.current = new Date(START.getTime() + wallAfterStartMs);
+      set.session.armResumeCheck();
+      await set.resume.returnToForeground();
+      return set;
+    }
+
+    it('ends the session when the clock was set back to 20 s after the start during 30 minutes asleep', async () => {
+      const { closeSesion, store } = await sleepAfterSignIn(30 * 60_000, 20_000);
+      expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
+      expect(store.read('timeout')).toBe('null');
+    });
+
+    it.each<[string, number, number, boolean]>([
+      ['asleep past the limit, the wall clock right', 6 * 60_000, 6 * 60_000, true],
+      ['asleep 3 minutes, a time correction of 1 minute back', 3 * 60_000, 2 * 60_000, false],
+      [
+        'asleep 4 minutes, the wall clock 2 minutes behind: the tolerance',
+        4 * 60_000,
+        2 * 60_000,
+        false,
+      ],
+      ['asleep 4 minutes, the wall clock 2:01 behind: set back', 4 * 60_000, 119_000, true],
+    ])('%s', async (_case, asleepMs, wallAfterStartMs, ends) => {
+      const { closeSesion } = await sleepAfterSignIn(asleepMs, wallAfterStartMs);
+      expect(closeSesion).toHaveBeenCalledTimes(ends ? 1 : 0);
+    });
+  });
+
+  it('resetTimeSesion records the present as a start that reads back', async () => {
     const { session, store, clock } = setUp({});
     clock.current = at(14, 5, 9);
     session.resetTimeSesion();
@@ -271,7 +341,7 @@ describe('SessionExpiry', () => {
   });
 
   describe('return to the foreground', () => {
-    it('checks without renewing, from one listener however often it is armed', () => {
+    it('checks without renewing, from one listener however often it is armed', async () => {
       const { session, store, clock, resume, closeSesion } = setUp({
         startSesion: formatStartSesion(START),
         timeout: '5',
@@ -281,24 +351,24 @@ describe('SessionExpiry', () => {
       expect(resume.handlers).toHaveLength(1);
 
       clock.current = at(10, 4, 0);
-      resume.returnToForeground();
+      await resume.returnToForeground();
       expect(store.read('startSesion')).toBe(formatStartSesion(START));
       expect(closeSesion).not.toHaveBeenCalled();
 
       clock.current = at(10, 9, 0);
-      resume.returnToForeground();
-      resume.returnToForeground();
+      await resume.returnToForeground();
+      await resume.returnToForeground();
       expect(closeSesion).toHaveBeenCalledOnce();
     });
 
-    it('never ends a session that no sign-in armed', () => {
+    it('never ends a session that no sign-in armed', async () => {
       const { session, clock, resume, closeSesion } = setUp({
         startSesion: formatStartSesion(START),
         timeout: 'null',
       });
       session.armResumeCheck();
       clock.current = new Date(2027, 0, 1);
-      resume.returnToForeground();
+      await resume.returnToForeground();
       expect(closeSesion).not.toHaveBeenCalled();
     });
   });

@@ -2,54 +2,56 @@ import { Injectable, inject } from '@angular/core';
 import { Clock } from '../clock';
 import { AppResume } from '../device/app-resume';
 import { LocalStore } from '../local-store';
+import { runningLimitMinutes } from './inactivity-limit';
 import { Session } from './session';
 import { formatStartSesion, parseStartSesion } from './start-sesion-format';
 
 export const SESSION_ENDED_MESSAGE = 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.';
 
-/** The limit used whenever the stored one is not a finite positive number of minutes. */
-export const DEFAULT_LIMIT_MINUTES = 5;
-
 /** setTimeout's longest wait; a longer limit is simply checked again when it fires. */
 const LONGEST_TIMER_MS = 2_147_483_647;
+
+/**
+ * How far the wall clock may run behind the clocks the customer cannot set before it counts as
+ * set back: a network time correction of a minute or so must not end a session.
+ */
+const SET_BACK_TOLERANCE_MS = 2 * 60_000;
 
 /** What a check finds: no session started, the inactivity limit reached, or still within it. */
 export type SessionVerdict = 'no-start' | 'expired' | 'within';
 
 /**
- * The stored limit in minutes; null while no limit runs ("null", or never written). An empty
- * text is 0, so the first check ends the session. Any other text that is not a finite positive
- * number ("abc", "Infinity", "-3", "0") is the default limit: a broken value must never switch
- * the limit off.
- */
-export function limitMinutesOf(timeout: string | null): number | null {
-  if (timeout === null || timeout === 'null') return null;
-  if (timeout.trim() === '') return 0;
-  const minutes = Number(timeout);
-  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_LIMIT_MINUTES;
-}
-
-/**
- * Compares the time since the session start with the stored limit, by two clocks: the wall
- * clock (which also counts the time spent in the background) and, when given, a clock that only
- * moves forward within the run. Either one reaching the limit ends the session, and so does a
- * wall clock that now reads before the start: a clock set back must not stretch the session.
- * A start that cannot be read leaves the decision to the monotonic clock alone.
+ * Compares the time since the session start with the stored limit, by the wall clock (which
+ * the customer can set) and by the clocks that only move forward (`forwardElapsedMs`: the run's
+ * own clock, which stops while the phone sleeps, and the phone's clock that counts sleep; null
+ * where one has no reading). Any clock reaching the limit ends the session, and so does a wall
+ * clock set back: one that now reads before the start, or that counts less time than a forward
+ * clock, by more than the tolerance. A start that cannot be read leaves the decision to the
+ * forward clocks alone.
  */
 export function sessionVerdict(
   startSesion: string | null,
   timeout: string | null,
   now: Date,
-  monotonicElapsedMs: number | null = null,
+  forwardElapsedMs: readonly (number | null)[] = [],
 ): SessionVerdict {
   if (startSesion === null) return 'no-start';
-  const limitMinutes = limitMinutesOf(timeout);
+  const limitMinutes = runningLimitMinutes(timeout);
   if (limitMinutes === null) return 'within';
+  const limitMs = limitMinutes * 60_000;
   const wallElapsedMs = now.getTime() - parseStartSesion(startSesion);
-  if (wallElapsedMs < 0) return 'expired';
-  const reached = (elapsedMs: number | null): boolean =>
-    elapsedMs !== null && elapsedMs / 1000 / 60 >= limitMinutes;
-  return reached(wallElapsedMs) || reached(monotonicElapsedMs) ? 'expired' : 'within';
+  const forward = forwardElapsedMs.filter((elapsed): elapsed is number => elapsed !== null);
+  const longestForwardMs = Math.max(0, ...forward);
+  // NaN (an unreadable start) compares false everywhere: the forward clocks decide.
+  if (wallElapsedMs < longestForwardMs - SET_BACK_TOLERANCE_MS) return 'expired';
+  return [wallElapsedMs, ...forward].some((elapsed) => elapsed >= limitMs) ? 'expired' : 'within';
+}
+
+/** Where each forward clock stood at the latest session start. */
+interface ForwardStart {
+  readonly runMs: number;
+  /** Null until the phone answers, and in the browser. */
+  sleepCountingMs: number | null;
 }
 
 /**
@@ -65,8 +67,8 @@ export class SessionExpiry {
   private readonly session = inject(Session);
   private readonly appResume = inject(AppResume);
   private resumeCheckArmed = false;
-  /** The monotonic clock's reading at the latest start; null before one in this run. */
-  private monotonicStart: number | null = null;
+  /** The forward clocks at the latest start; null before one in this run. */
+  private forwardStart: ForwardStart | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -81,56 +83,78 @@ export class SessionExpiry {
   armResumeCheck(): void {
     if (this.resumeCheckArmed) return;
     this.resumeCheckArmed = true;
-    this.appResume.listen(() => this.validTimeSesion(0));
+    this.appResume.listen(() => void this.validTimeSesion(0));
   }
 
   // Name kept on purpose: see src/app/README.md.
   /**
    * Ends the session when the limit is reached; otherwise, unless `from` is 0 (a check only),
-   * starts the inactivity period again. It never stops the caller's own work.
+   * starts the inactivity period again. It never stops the caller's own work, and never rejects.
    */
-  validTimeSesion(from: number): void {
-    const verdict = this.verdict();
-    if (verdict === 'no-start') return;
-    // Ending the session writes "null" as the limit, so a later check finds none running.
-    if (verdict === 'expired') {
-      this.stopTimer();
-      this.session.endWithAlert(SESSION_ENDED_MESSAGE);
-    } else if (from !== 0) {
-      this.resetTimeSesion();
-    }
+  async validTimeSesion(from: number): Promise<void> {
+    const verdict = await this.check();
+    if (verdict === 'within' && from !== 0) this.resetTimeSesion();
   }
 
   // Name kept on purpose: see src/app/README.md.
   resetTimeSesion(): void {
     this.store.write('startSesion', formatStartSesion(this.clock.now()));
-    this.monotonicStart = this.clock.monotonicMs();
+    const start: ForwardStart = { runMs: this.clock.monotonicMs(), sleepCountingMs: null };
+    this.forwardStart = start;
+    void this.clock.sleepCountingMs().then((ms) => (start.sleepCountingMs = ms));
     this.scheduleTimer();
   }
 
-  private verdict(): SessionVerdict {
-    const monotonicElapsed =
-      this.monotonicStart === null ? null : this.clock.monotonicMs() - this.monotonicStart;
-    return sessionVerdict(
+  /**
+   * Reads every clock once and acts on that one verdict: an expired session ends here. The
+   * phone's sleep-counting clock answers asynchronously; the other readings are taken when it
+   * has, so that all of them belong to one moment, and the stored values are read then too, so
+   * a check that waited finds "null" once another one ended the session.
+   */
+  private async check(): Promise<SessionVerdict> {
+    const start = this.forwardStart;
+    const sleepCountingNow = start === null ? null : await this.clock.sleepCountingMs();
+    const elapsed = (from: number | null, to: number | null): number | null =>
+      from === null || to === null ? null : to - from;
+    const verdict = sessionVerdict(
       this.store.read('startSesion'),
       this.store.read('timeout'),
       this.clock.now(),
-      monotonicElapsed,
+      start === null
+        ? []
+        : [
+            elapsed(start.runMs, this.clock.monotonicMs()),
+            elapsed(start.sleepCountingMs, sleepCountingNow),
+          ],
     );
+    // Ending the session writes "null" as the limit, so a later check finds none running.
+    if (verdict === 'expired') {
+      this.stopTimer();
+      this.session.endWithAlert(SESSION_ENDED_MESSAGE);
+    }
+    return verdict;
   }
 
-  /** Waits until the limit by the monotonic clock, checks, and waits again if it fired early. */
+  /**
+   * Waits until the limit by the run's clock, then checks once: the session ends, or the timer
+   * waits again (it fired early, or the limit was renewed meanwhile). Never neither.
+   */
   private scheduleTimer(): void {
     this.stopTimer();
-    const limitMinutes = limitMinutesOf(this.store.read('timeout'));
-    if (limitMinutes === null || this.monotonicStart === null) return;
-    const elapsedMs = this.clock.monotonicMs() - this.monotonicStart;
+    const limitMinutes = runningLimitMinutes(this.store.read('timeout'));
+    const start = this.forwardStart;
+    if (limitMinutes === null || start === null) return;
+    const elapsedMs = this.clock.monotonicMs() - start.runMs;
     const waitMs = Math.min(Math.max(limitMinutes * 60_000 - elapsedMs, 0), LONGEST_TIMER_MS);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.validTimeSesion(0);
-      if (this.verdict() === 'within') this.scheduleTimer();
+    const timer = setTimeout(() => {
+      void this.check().then((verdict) => {
+        // A renewal while the check waited scheduled its own timer.
+        if (this.timer !== timer) return;
+        this.timer = undefined;
+        if (verdict === 'within') this.scheduleTimer();
+      });
     }, waitMs);
+    this.timer = timer;
   }
 
   private stopTimer(): void {

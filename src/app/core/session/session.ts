@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { Alerts } from '../feedback/alerts';
 import { LocalStore } from '../local-store';
 import { SideMenu } from '../navigation/side-menu';
+import { NO_LIMIT_RUNNING } from './inactivity-limit';
 
 /** What an accepted sign-in says about the session it opens, and hands to it. */
 export interface SessionStart {
@@ -56,7 +57,7 @@ export class Session {
   /** Harmless when no session runs. */
   end(): void {
     this.token = '';
-    this.store.write('timeout', 'null');
+    this.store.write('timeout', NO_LIMIT_RUNNING);
     this.menu.enable(false);
     if (this.running()) {
       this.generation++;

@@ -20,7 +20,7 @@ import { NO_SCREEN_LOCK } from '../../core/threats/threat-rules';
       <ion-item lines="none" class="biometric-switch">
         <ion-toggle
           justify="space-between"
-          [checked]="option.isOn()"
+          [checked]="option.isOn() || option.requested()"
           (ionChange)="switched($event)"
         >
           {{ texts.control }}
@@ -43,11 +43,11 @@ export class BiometricSwitchComponent {
   protected readonly trust = inject(DeviceTrust);
   protected readonly noScreenLock = NO_SCREEN_LOCK;
 
-  /** Turning it on asks for the password; when that does not happen the switch goes back off. */
+  /** Turning it on asks for the option at the next sign-in with the typed password. */
   protected async switched(event: ToggleCustomEvent): Promise<void> {
     const toggle = event.target;
     if (event.detail.checked) {
-      toggle.checked = await this.option.turnOnFromMenu();
+      toggle.checked = this.option.turnOnFromMenu();
     } else {
       await this.option.turnOffByCustomer();
     }

@@ -4,6 +4,7 @@ import { Alerts } from '../../core/feedback/alerts';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LocalStore } from '../../core/local-store';
 import { Session } from '../../core/session/session';
+import { SessionExpiry } from '../../core/session/session-expiry';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import { signInFailureMessage } from './sign-in-messages';
@@ -37,6 +38,7 @@ export class PasswordSignIn {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavController);
   private readonly session = inject(Session);
+  private readonly expiry = inject(SessionExpiry);
   private readonly alerts = inject(Alerts);
   private readonly requests = inject(ScreenRequests);
   private readonly gate = inject(VersionGate);
@@ -58,6 +60,9 @@ export class PasswordSignIn {
         this.session.signInAccepted();
         if (!(await this.gate.admit(result.versionApp))) return 'stopped-by-gate';
         this.session.begin(result.session);
+        // The session's start is now, before any question: a return to the foreground while
+        // one is up must measure this session, not find the last one's start.
+        this.expiry.resetTimeSesion();
         await steps.beforeAccount?.();
         void this.nav.navigateForward('/account');
         return 'signed-in';

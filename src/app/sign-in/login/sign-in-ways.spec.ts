@@ -7,6 +7,7 @@ import { Alerts } from '../../core/feedback/alerts';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LocalStore, STORE_BACKING } from '../../core/local-store';
 import { Session } from '../../core/session/session';
+import { SessionExpiry } from '../../core/session/session-expiry';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import type { SignInResult } from '../../core/bank/sign-in';
@@ -67,6 +68,10 @@ async function setUp(answer: SignInResult, gateOpen = true) {
         },
       },
       {
+        provide: SessionExpiry,
+        useValue: { resetTimeSesion: () => void steps.push('session start') },
+      },
+      {
         provide: Session,
         useValue: {
           signInAccepted: () => void steps.push('menu on'),
@@ -103,7 +108,7 @@ describe('sign-in with the password the keystore releases', () => {
       ACCEPTED,
       true,
       'signed-in',
-      ['field emptied', 'menu on', 'session 15', 'open /account'],
+      ['field emptied', 'menu on', 'session 15', 'session start', 'open /account'],
       true,
     ],
     [
@@ -187,10 +192,25 @@ describe('sign-in with the typed password', () => {
       'field emptied',
       'menu on',
       'session 15',
+      'session start',
       'question: ¿Quieres entrar con Face ID la próxima vez?',
       'open /account',
     ]);
     expect(vault.secret).toBe('Nueva123');
+  });
+
+  it('turns the option asked for in the side menu on with the password the service accepted, asking nothing', async () => {
+    const { login, option, vault, steps, cleared } = await setUp(ACCEPTED);
+    await option.turnOffByCustomer();
+    expect(option.turnOnFromMenu()).toBe(true);
+    expect(option.isOn()).toBe(false);
+    expect(vault.secret).toBeNull();
+    steps.length = 0;
+    expect(await login.withTypedPassword('Nueva123', cleared)).toBe('signed-in');
+    expect(steps.some((step) => step.startsWith('question'))).toBe(false);
+    expect(vault.secret).toBe('Nueva123');
+    expect(option.isOn()).toBe(true);
+    expect(option.requested()).toBe(false);
   });
 
   it('asks nothing when the gate stops the sign-in', async () => {

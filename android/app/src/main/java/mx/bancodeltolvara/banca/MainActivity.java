@@ -15,6 +15,9 @@ public class MainActivity extends BridgeActivity {
         blockScreenCapture();
         hideOtherAppsOverlays();
         keepNoHttpCache();
+        // App-local plugins are registered before the bridge starts in super.onCreate.
+        registerPlugin(SleepClockPlugin.class);
+        registerPlugin(KeyBindingPlugin.class);
         super.onCreate(savedInstanceState);
         ignoreTouchesWhileObscured();
     }

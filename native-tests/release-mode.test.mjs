@@ -1,0 +1,130 @@
+// The release run of the release-settings check (`--release`): the committed placeholders pass
+// an ordinary run, CI's, as "not releasable", and the release run refuses them; a copy filled
+// in with production values passes it, and each production value broken fails it.
+//
+//   node --test native-tests/
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  BACKUP_PIN,
+  CHECK,
+  CURRENT_PIN,
+  PROD_ENVIRONMENT,
+  SETTINGS,
+  WRITE_PINS,
+  copyOfProject,
+  edit,
+  failedChecks,
+  notReleasable,
+  run,
+  withRealThreatSettings,
+} from './project-copy.mjs';
+
+const PLACEHOLDER_CHECKS = [
+  'the pins are the service keys, no placeholders',
+  "the production service host is the bank's, no placeholder domain",
+];
+const PRODUCTION_HOST = 'servicios.bancodeltolvara.com.mx';
+const PRODUCTION_PINS = [
+  'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=',
+  'YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=',
+];
+
+/** Year-month-day `days` from today. */
+const daysFromToday = (days) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+/** A copy with the operator's production values, written into both phones. */
+async function productionCopy({ pins = PRODUCTION_PINS, expiration = daysFromToday(365) } = {}) {
+  const dir = copyOfProject();
+  edit(dir, PROD_ENVIRONMENT, 'servicios.bancodeltolvara.example', PRODUCTION_HOST);
+  edit(dir, SETTINGS, "host: 'servicios.bancodeltolvara.example'", `host: '${PRODUCTION_HOST}'`);
+  edit(dir, SETTINGS, `'${CURRENT_PIN}'`, `'${pins[0]}'`);
+  edit(dir, SETTINGS, `'${BACKUP_PIN}'`, `'${pins[1]}'`);
+  edit(dir, SETTINGS, "expiration: '2027-12-31'", `expiration: '${expiration}'`);
+  withRealThreatSettings(dir);
+  assert.equal((await run(WRITE_PINS, dir)).status, 0);
+  return dir;
+}
+
+const failing = (output) => failedChecks(output).map((line) => line.split(': ')[0]);
+/** Leaves out the threat detection's own placeholders, which threat-settings.test.mjs covers. */
+const ours = (names) => names.filter((name) => !name.startsWith('threat detection'));
+
+describe('the release run', { concurrency: true }, () => {
+  test('an ordinary run passes the committed placeholders as "not releasable"', async () => {
+    const { status, output } = await run(CHECK, copyOfProject());
+    assert.deepEqual(failing(output), []);
+    assert.deepEqual(ours(notReleasable(output)), PLACEHOLDER_CHECKS);
+    assert.match(output, /, 0 failed, \d+ not releasable \(refused by --release\)$/m);
+    assert.equal(status, 0);
+  });
+
+  test('refuses the committed placeholders', async () => {
+    const { status, output } = await run(CHECK, copyOfProject(), '--release');
+    assert.deepEqual(ours(failing(output)), PLACEHOLDER_CHECKS, output);
+    assert.deepEqual(notReleasable(output), []);
+    assert.equal(status, 1);
+  });
+
+  test('passes a copy filled in with the production values', async () => {
+    const { status, output } = await run(CHECK, await productionCopy(), '--release');
+    assert.deepEqual(failing(output), [], output);
+    assert.equal(status, 0);
+  });
+
+  const broken = [
+    [
+      'a placeholder backup pin',
+      { pins: [PRODUCTION_PINS[0], BACKUP_PIN] },
+      ['the pins are the service keys, no placeholders'],
+    ],
+    [
+      'one pin twice (no backup)',
+      { pins: [PRODUCTION_PINS[0], PRODUCTION_PINS[0]] },
+      ['at least two distinct SPKI SHA-256 pins (current and backup)'],
+    ],
+    [
+      'an expiration already past (2020-01-01)',
+      { expiration: '2020-01-01' },
+      ['the pins expire more than 60 days from today'],
+    ],
+    [
+      'an expiration 59 days away',
+      { expiration: daysFromToday(59) },
+      ['the pins expire more than 60 days from today'],
+    ],
+  ];
+  for (const [regression, values, checks] of broken) {
+    test(`fails on ${regression}`, async () => {
+      const { status, output } = await run(CHECK, await productionCopy(values), '--release');
+      assert.deepEqual(failing(output), checks, output);
+      assert.equal(status, 1);
+    });
+  }
+
+  test('an expiration 61 days away is releasable', async () => {
+    const copy = await productionCopy({ expiration: daysFromToday(61) });
+    assert.deepEqual(failing((await run(CHECK, copy, '--release')).output), []);
+  });
+
+  test('fails on pins for a host other than the production service address', async () => {
+    const dir = await productionCopy();
+    edit(dir, PROD_ENVIRONMENT, PRODUCTION_HOST, 'api.bancodeltolvara.com.mx');
+    const { status, output } = await run(CHECK, dir, '--release');
+    assert.deepEqual(failing(output), ['certificatePins name the production service host'], output);
+    assert.equal(status, 1);
+  });
+
+  test('an expired pin set in an ordinary run is "not releasable" and passes', async () => {
+    const dir = copyOfProject();
+    edit(dir, SETTINGS, "expiration: '2027-12-31'", "expiration: '2020-01-01'");
+    assert.equal((await run(WRITE_PINS, dir)).status, 0);
+    const { status, output } = await run(CHECK, dir);
+    assert.deepEqual(ours(notReleasable(output)), [
+      PLACEHOLDER_CHECKS[0],
+      'the pins expire more than 60 days from today',
+      PLACEHOLDER_CHECKS[1],
+    ]);
+    assert.equal(status, 0);
+  });
+});
