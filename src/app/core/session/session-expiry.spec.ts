@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Clock } from '../clock';
@@ -12,6 +13,7 @@ const at = (hours: number, minutes: number, seconds = 0): Date =>
   new Date(2026, 11, 23, hours, minutes, seconds);
 const START = at(10, 0);
 
+@Injectable()
 class FakeClock extends Clock {
   current = START;
   monotonic = 0;
