@@ -19,7 +19,7 @@ const MOVEMENTS_PATH = '/Cuentas/ConsultaMovimientos/';
 const movementQueries = (sandbox: SandboxClient) => sandbox.requestsTo(MOVEMENTS_PATH);
 /** The arrow drawn before a row's type: the picture its `::before` shows, in the text's colour. */
 const typeArrow = (row: Locator) =>
-  row.locator('.type').evaluate((type) => getComputedStyle(type, '::before').maskImage);
+  row.locator('.type svg path').evaluate((path) => path.getAttribute('d') ?? '');
 // The stems of the two arrows' paths.
 const ARROW_DOWN = 'M256 392V100';
 const ARROW_UP = 'M256 120v292';

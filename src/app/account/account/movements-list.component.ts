@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { MovementEntry } from '../../core/bank/records';
-import { movementRowOf } from './movement-row';
+import { MovementRow, movementRowOf } from './movement-row';
 import { RowHeights, RowRange, rowsAround } from './row-heights';
 
 export const MOVEMENT_AREA_TEXTS = {
@@ -27,6 +27,16 @@ export const MOVEMENT_AREA_TEXTS = {
 const FIRST_ROWS = 24;
 /** A row's height until the first rows are measured (two lines of text and the type line). */
 const ROW_ESTIMATE_PX = 76;
+
+/** The arrow of each kind of row, drawn on a 512-unit square. */
+const ARROWS: Readonly<Record<MovementRow['type'], string>> = {
+  deposit: 'm112 268 144 144 144-144M256 392V100',
+  withdrawal: 'm112 244 144-144 144 144M256 120v292',
+  other: '',
+};
+
+/** Whether a fit measures the rows drawn first ('drawn') or only reads where the list stands. */
+type RowsToMeasure = 'none' | 'drawn';
 
 /** The toolkit's content element: its scroller lies inside its shadow root. */
 interface ScrollHost extends HTMLElement {
@@ -67,7 +77,11 @@ interface ScrollHost extends HTMLElement {
           >
             <div class="text">
               @if (row.label) {
-                <span class="type">{{ row.label }}</span>
+                <span class="type"
+                  ><svg class="arrow" viewBox="0 0 512 512" aria-hidden="true">
+                    <path [attr.d]="arrows[row.type]" /></svg
+                  >{{ row.label }}</span
+                >
               }
               <span class="description">{{ row.description }}</span>
               <span class="date">{{ row.date }}</span>
@@ -116,6 +130,7 @@ interface ScrollHost extends HTMLElement {
       gap: 0.75rem;
       padding: 0.75rem 2px;
       border-bottom: 1px solid var(--app-divider);
+      contain: content;
     }
     .row.last {
       border-bottom: none;
@@ -135,21 +150,16 @@ interface ScrollHost extends HTMLElement {
       font-weight: 700;
       letter-spacing: 0.06em;
     }
-    /* The type's arrow: one image for every row, drawn in the text's colour. */
-    .type::before {
-      content: '';
+    /* The type's arrow: a plain path in the text's colour (no image or mask to paint per row). */
+    .arrow {
       flex-shrink: 0;
       width: 1.27em;
       height: 1.27em;
-      background-color: currentColor;
-      -webkit-mask: var(--type-arrow) center / contain no-repeat;
-      mask: var(--type-arrow) center / contain no-repeat;
-    }
-    .deposit {
-      --type-arrow: url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'%3E%3Cpath d='m112 268 144 144 144-144M256 392V100' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/%3E%3C/svg%3E");
-    }
-    .withdrawal {
-      --type-arrow: url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'%3E%3Cpath d='m112 244 144-144 144 144M256 120v292' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/%3E%3C/svg%3E");
+      fill: none;
+      stroke: currentColor;
+      stroke-linecap: round;
+      stroke-linejoin: round;
+      stroke-width: 48;
     }
     .description {
       color: var(--app-ink);
@@ -190,6 +200,7 @@ export class MovementsListComponent {
   readonly amountsHidden = input(false);
 
   protected readonly texts = MOVEMENT_AREA_TEXTS;
+  protected readonly arrows = ARROWS;
 
   private readonly entries = computed(() => this.movements() ?? []);
   protected readonly count = computed(() => this.entries().length);
@@ -234,11 +245,11 @@ export class MovementsListComponent {
         list.style.paddingTop = `${this.spaceAbove()}px`;
         list.style.paddingBottom = `${this.spaceBelow()}px`;
       },
-      // Then: measure the rows drawn, and draw those the screen now needs.
+      // Then: measure the rows just drawn, and draw those the screen now needs.
       read: () => {
         this.drawn();
         this.measured();
-        untracked(() => this.fit());
+        untracked(() => this.fit('drawn'));
       },
     });
   }
@@ -250,26 +261,28 @@ export class MovementsListComponent {
     const scroller = await (content as ScrollHost).getScrollElement();
     if (destroyRef.destroyed) return;
     this.scroller = scroller;
-    // Fitted in the scroll event itself: the rows it draws are painted in the same frame.
-    const onScroll = (): void => this.fit();
+    // Fitted in the scroll event itself: the rows it draws are painted in the same frame. Every row
+    // drawn is measured already, so a scroll reads two positions and no row.
+    const onScroll = (): void => this.fit('none');
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Another window or text size: the rows' heights change.
-    const resizes = new ResizeObserver(() => this.fit());
+    const resizes = new ResizeObserver(() => this.fit('drawn'));
     resizes.observe(scroller);
     resizes.observe(this.host.nativeElement);
     destroyRef.onDestroy(() => {
       scroller.removeEventListener('scroll', onScroll);
       resizes.disconnect();
     });
-    this.fit();
+    this.fit('drawn');
   }
 
-  /** Measures the rows drawn, then draws the rows in and near the screen. */
-  private fit(): void {
+  /** Measures the rows drawn (those asked for), then draws the rows in and near the screen. */
+  private fit(measure: RowsToMeasure): void {
     const list = this.list()?.nativeElement;
     if (!list) return;
     const heights = this.heights();
-    if (this.measureDrawn(list, heights)) this.measured.update((times) => times + 1);
+    if (measure === 'drawn' && this.measureDrawn(list, heights))
+      this.measured.update((times) => times + 1);
     const scroller = this.scroller;
     if (!scroller) return;
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
@@ -282,22 +295,32 @@ export class MovementsListComponent {
     this.range.set(rowsAround(heights, top, top + screen, screen * 0.75));
   }
 
-  /** True when a drawn row's height moved the rows below it. */
+  /**
+   * Measures the rows drawn since the last measure; true when a row's height moved the rows below
+   * it. Each row read costs a layout check, so of the rows measured before only the first is read
+   * again: when it changed (another window or text size, amounts hidden), every drawn row is.
+   */
   private measureDrawn(list: HTMLUListElement, heights: RowHeights): boolean {
     const firstOfList = !heights.anyMeasured;
-    const rows = Array.from(list.children, (row) => ({
+    const drawn = Array.from(list.children, (row) => ({
+      row,
       index: Number(row.getAttribute('aria-posinset')) - 1,
-      height: row.getBoundingClientRect().height,
     }));
+    const known = drawn.find(({ index }) => heights.isMeasured(index));
+    const everyRow =
+      known !== undefined && heights.changed(known.index, known.row.getBoundingClientRect().height);
+    const rows = drawn
+      .filter(({ index }) => everyRow || !heights.isMeasured(index))
+      .map(({ row, index }) => ({ index, height: row.getBoundingClientRect().height }));
     if (rows.length === 0) return false;
     let moved = false;
-    let known = 0;
+    let knownRows = 0;
     let remeasured = 0;
     for (const row of rows) {
       const knew = heights.isMeasured(row.index);
       const differs = heights.measure(row.index, row.height);
       moved ||= differs;
-      if (knew) known++;
+      if (knew) knownRows++;
       if (knew && differs) remeasured++;
     }
     const average = rows.reduce((sum, row) => sum + row.height, 0) / rows.length;
@@ -305,7 +328,7 @@ export class MovementsListComponent {
       heights.estimateUnmeasured(average);
       return true;
     }
-    if (known > 0 && remeasured > known / 2) {
+    if (knownRows > 0 && remeasured > knownRows / 2) {
       // Most rows measured before changed at once: another text size or width, not one long
       // description. The heights counted for the rows not drawn are stale too.
       heights.relayout(average);

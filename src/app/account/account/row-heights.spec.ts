@@ -27,6 +27,16 @@ describe('RowHeights', () => {
     expect(new RowHeights(5, 10).indexAt(y)).toBe(index);
   });
 
+  it('tells a measured row that now measures otherwise from one never measured', () => {
+    const heights = new RowHeights(3, 10);
+    // Never measured: nothing to have changed, whatever it measures now.
+    expect(heights.changed(0, 40)).toBe(false);
+    heights.measure(0, 30);
+    expect(heights.changed(0, 30.4)).toBe(false);
+    expect(heights.changed(0, 30.5)).toBe(true);
+    expect(heights.changed(0, 29.5)).toBe(true);
+  });
+
   it('refuses measures outside the list or of no height', () => {
     const heights = new RowHeights(2, 10);
     expect(heights.measure(2, 50)).toBe(false);

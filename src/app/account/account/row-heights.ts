@@ -29,6 +29,11 @@ export class RowHeights {
     return this.measured[index] === 1;
   }
 
+  /** Whether row `index`, measured before, now measures otherwise (by half a pixel or more). */
+  changed(index: number, height: number): boolean {
+    return this.isMeasured(index) && Math.abs(this.heights[index] - height) >= 0.5;
+  }
+
   /** Row `index` measured `height` px; true when that moved the rows below it (by half a pixel or more). */
   measure(index: number, height: number): boolean {
     if (index < 0 || index >= this.count || !(height > 0)) return false;
