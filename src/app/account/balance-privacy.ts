@@ -1,8 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { formatCurrency } from '../core/format/currency';
 import { LocalStore } from '../core/local-store';
 
 /** What a hidden balance, movement amount or total shows instead of its value. */
 export const HIDDEN_AMOUNT = '$•••••';
+
+/** An amount as the screen shows it: the money, or "$•••••" while the amounts are hidden. */
+export const amountText = (importe: number | null, amountsHidden: boolean): string =>
+  amountsHidden ? HIDDEN_AMOUNT : formatCurrency(importe);
 
 export const BALANCE_PRIVACY_LABELS = { hide: 'Ocultar saldo', show: 'Mostrar saldo' } as const;
 

@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Announcer } from '../../core/a11y/announcer';
-import { BALANCE_PRIVACY_LABELS, BalancePrivacy, HIDDEN_AMOUNT } from '../balance-privacy';
+import { BALANCE_PRIVACY_LABELS, BalancePrivacy, amountText } from '../balance-privacy';
 import { ClabeCopy } from '../clabe-copy';
 import { ClabeShare } from '../clabe-share';
 import { ScreenRequests } from '../../core/feedback/request-flow';
@@ -95,7 +95,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** "Ocultar saldo": the balance, the amounts and the totals show as "$•••••". */
   protected readonly amountsHidden = this.privacy.hidden;
   protected readonly saldoShown = computed(() =>
-    this.amountsHidden() ? HIDDEN_AMOUNT : this.saldo(),
+    amountText(this.account().saldoDisponible, this.amountsHidden()),
   );
   protected readonly privacyLabel = computed(() =>
     this.amountsHidden() ? BALANCE_PRIVACY_LABELS.show : BALANCE_PRIVACY_LABELS.hide,

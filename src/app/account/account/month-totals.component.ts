@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { formatCurrency } from '../../core/format/currency';
-import { HIDDEN_AMOUNT } from '../balance-privacy';
+import { amountText } from '../balance-privacy';
 import type { MonthTotals } from './movement-filter';
 
 /** The longest bar of the chart, in the drawing's own units. */
@@ -99,10 +99,10 @@ export class MonthTotalsComponent {
   private readonly withdrawalsAmount = computed(() => formatCurrency(this.totals().withdrawals));
 
   protected readonly depositsText = computed(() =>
-    this.hidden() ? HIDDEN_AMOUNT : this.depositsAmount(),
+    amountText(this.totals().deposits, this.hidden()),
   );
   protected readonly withdrawalsText = computed(() =>
-    this.hidden() ? HIDDEN_AMOUNT : this.withdrawalsAmount(),
+    amountText(this.totals().withdrawals, this.hidden()),
   );
   protected readonly chartName = computed(
     () =>

@@ -1,6 +1,5 @@
 import type { MovementEntry } from '../../core/bank/records';
-import { formatCurrency } from '../../core/format/currency';
-import { HIDDEN_AMOUNT } from '../balance-privacy';
+import { amountText } from '../balance-privacy';
 import { movementKindOf } from './movement-kind';
 
 /** One movement as its row draws it. */
@@ -17,10 +16,6 @@ export interface MovementRow {
   /** The amount as the row reads it; none for a movement of neither kind. */
   readonly amount: string | null;
 }
-
-/** The amount of a row: the money, or "$•••••" while the amounts are hidden. */
-export const amountText = (importe: number | null, amountsHidden: boolean): string =>
-  amountsHidden ? HIDDEN_AMOUNT : formatCurrency(importe);
 
 export function movementRowOf(
   entry: MovementEntry,
