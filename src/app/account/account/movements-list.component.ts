@@ -16,7 +16,9 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { MovementEntry } from '../../core/bank/records';
 import { MovementRow, movementRowOf } from './movement-row';
-import { RowHeights, RowRange, rowsAround } from './row-heights';
+import { RowHeights, RowRange } from './row-heights';
+import { RowWindow } from './row-window';
+import { SlottedRow, slotRows } from './row-slots';
 
 export const MOVEMENT_AREA_TEXTS = {
   loading: 'Cargando movimientos',
@@ -37,6 +39,13 @@ const ARROWS: Readonly<Record<MovementRow['type'], string>> = {
 
 /** Whether a fit measures the rows drawn first ('drawn') or only reads where the list stands. */
 type RowsToMeasure = 'none' | 'drawn';
+
+/** What the rows drawn are made of. */
+interface DrawnSource {
+  readonly entries: readonly MovementEntry[];
+  readonly range: RowRange;
+  readonly hidden: boolean;
+}
 
 /** The toolkit's content element: its scroller lies inside its shadow root. */
 interface ScrollHost extends HTMLElement {
@@ -69,7 +78,9 @@ interface ScrollHost extends HTMLElement {
     @if (count() > 0) {
       <!-- role="list": WebKit drops a list's role when its bullets are removed. -->
       <ul #list class="rows" role="list" aria-label="Movimientos">
-        @for (row of drawn(); track row.position) {
+        <!-- Tracked by slot: a row scrolled out lends its elements to the row scrolled in. -->
+        @for (drawnRow of drawn(); track drawnRow.slot) {
+          @let row = drawnRow.row;
           <li
             [className]="row.position === count() ? row.classes + ' last' : row.classes"
             [attr.aria-posinset]="row.position"
@@ -206,6 +217,7 @@ export class MovementsListComponent {
   protected readonly count = computed(() => this.entries().length);
   /** One measure per list: a new answer starts from the estimate again. */
   private readonly heights = computed(() => new RowHeights(this.entries().length, ROW_ESTIMATE_PX));
+  private readonly rowWindow = computed(() => new RowWindow(this.heights()));
   /** Moves on whenever a measured height changed the heights' sums. */
   private readonly measured = signal(0);
   private readonly range = linkedSignal<readonly MovementEntry[], RowRange>({
@@ -213,12 +225,18 @@ export class MovementsListComponent {
     computation: (entries) => ({ start: 0, end: Math.min(entries.length, FIRST_ROWS) }),
   });
 
-  protected readonly drawn = computed(() => {
-    const { start, end } = this.range();
-    const hidden = this.amountsHidden();
-    return this.entries()
-      .slice(start, end)
-      .map((entry, index) => movementRowOf(entry, start + index + 1, hidden));
+  protected readonly drawn = linkedSignal<DrawnSource, readonly SlottedRow<MovementRow>[]>({
+    source: () => ({ entries: this.entries(), range: this.range(), hidden: this.amountsHidden() }),
+    computation: ({ entries, range, hidden }, previous) => {
+      const before = previous?.source;
+      const rowsUnchanged = before?.entries === entries && before.hidden === hidden;
+      return slotRows(
+        previous?.value ?? [],
+        range,
+        (index) => movementRowOf(entries[index], index + 1, hidden),
+        rowsUnchanged,
+      );
+    },
   });
   protected readonly spaceAbove = computed(() => {
     this.measured();
@@ -286,13 +304,8 @@ export class MovementsListComponent {
     const scroller = this.scroller;
     if (!scroller) return;
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    const screen = scroller.clientHeight;
-    // Half a screen drawn beyond each edge is enough; when that runs short, three quarters are
-    // drawn: a scroll adds a few rows at a time, never a frame's worth of a whole screen.
-    const needed = rowsAround(heights, top, top + screen, screen / 2);
-    const current = this.range();
-    if (current.start <= needed.start && current.end >= needed.end) return;
-    this.range.set(rowsAround(heights, top, top + screen, screen * 0.75));
+    const next = this.rowWindow().next(this.range(), top, scroller.clientHeight);
+    if (next) this.range.set(next);
   }
 
   /**
@@ -302,28 +315,36 @@ export class MovementsListComponent {
    */
   private measureDrawn(list: HTMLUListElement, heights: RowHeights): boolean {
     const firstOfList = !heights.anyMeasured;
-    const drawn = Array.from(list.children, (row) => ({
-      row,
-      index: Number(row.getAttribute('aria-posinset')) - 1,
-    }));
-    const known = drawn.find(({ index }) => heights.isMeasured(index));
-    const everyRow =
-      known !== undefined && heights.changed(known.index, known.row.getBoundingClientRect().height);
-    const rows = drawn
-      .filter(({ index }) => everyRow || !heights.isMeasured(index))
-      .map(({ row, index }) => ({ index, height: row.getBoundingClientRect().height }));
-    if (rows.length === 0) return false;
-    let moved = false;
+    const rows = list.children;
+    let everyRow = false;
+    // Indexed loops: iterating the rows would allocate on every frame of a scroll.
+    for (let place = 0; place < rows.length; place++) {
+      const row = rows[place];
+      const index = indexOfRow(row);
+      if (!heights.isMeasured(index)) continue;
+      everyRow = heights.changed(index, heightOfRow(row));
+      break;
+    }
+    let read = 0;
+    let sum = 0;
     let knownRows = 0;
     let remeasured = 0;
-    for (const row of rows) {
-      const knew = heights.isMeasured(row.index);
-      const differs = heights.measure(row.index, row.height);
+    let moved = false;
+    for (let place = 0; place < rows.length; place++) {
+      const row = rows[place];
+      const index = indexOfRow(row);
+      const knew = heights.isMeasured(index);
+      if (knew && !everyRow) continue;
+      const height = heightOfRow(row);
+      read++;
+      sum += height;
+      const differs = heights.measure(index, height);
       moved ||= differs;
       if (knew) knownRows++;
       if (knew && differs) remeasured++;
     }
-    const average = rows.reduce((sum, row) => sum + row.height, 0) / rows.length;
+    if (read === 0) return false;
+    const average = sum / read;
     if (firstOfList) {
       heights.estimateUnmeasured(average);
       return true;
@@ -332,9 +353,15 @@ export class MovementsListComponent {
       // Most rows measured before changed at once: another text size or width, not one long
       // description. The heights counted for the rows not drawn are stale too.
       heights.relayout(average);
-      for (const row of rows) heights.measure(row.index, row.height);
+      for (let place = 0; place < rows.length; place++)
+        heights.measure(indexOfRow(rows[place]), heightOfRow(rows[place]));
       return true;
     }
     return moved;
   }
 }
+
+/** A drawn row's index in the list, from its place ("3" of "3 de 5000"). */
+const indexOfRow = (row: Element): number => Number(row.getAttribute('aria-posinset')) - 1;
+
+const heightOfRow = (row: Element): number => row.getBoundingClientRect().height;
