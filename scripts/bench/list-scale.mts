@@ -7,7 +7,9 @@ import { median } from './stats.mts';
 export const SCALE_SIZES = [20, 500, 5_000] as const;
 /** The CPU slowdown of a mid-range phone (the one Lighthouse uses for its mobile runs). */
 export const SCALE_CPU_SLOWDOWN = 4;
-const PRESSES_PER_SIZE = 5;
+const PRESSES_PER_SIZE = 7;
+/** The presses of each size that also scroll the list from top to bottom (a scroll of 5,000 rows takes half a minute). */
+const SCROLLS_PER_SIZE = 3;
 
 /** What one press of a month button with an answer of `rows` movements cost. */
 export interface ScaleSample {
@@ -227,21 +229,27 @@ export async function measureListScale(appUrl: string): Promise<ScaleFigures> {
     const presses = new ScalePresses(page, cdp);
     // The first press runs the list's code for the first time: it warms up, uncounted.
     await presses.measure(SCALE_SIZES[0], false);
-    const sizes: ScaleRow[] = [];
-    for (const rows of SCALE_SIZES) {
-      const samples: ScaleSample[] = [];
-      let refused = false;
-      for (let press = 0; press < PRESSES_PER_SIZE && !refused; press++) {
-        // One scroll to the end for each size: 5,000 rows take half a minute.
-        const sample = await presses.measure(rows, press === 0);
-        if (sample) samples.push(sample);
-        else refused = true;
+    const samples = new Map<number, ScaleSample[]>(SCALE_SIZES.map((rows) => [rows, []]));
+    let refusedRows: number | undefined;
+    // Round by round, one press of each size: a machine that slows down or speeds up during the
+    // run moves every size alike, and the ratio between sizes holds.
+    rounds: for (let round = 0; round < PRESSES_PER_SIZE; round++) {
+      for (const rows of SCALE_SIZES) {
+        const sample = await presses.measure(rows, round < SCROLLS_PER_SIZE);
+        // A refused answer ends the session: nothing further can be measured.
+        if (!sample) {
+          refusedRows = rows;
+          break rounds;
+        }
+        samples.get(rows)!.push(sample);
       }
-      const answerBytes = Buffer.byteLength(JSON.stringify(busyMonth(rows)));
-      sizes.push({ rows, answerBytes, refused, samples, median: medianSample(samples) });
-      // A refused answer ends the session: nothing further can be measured.
-      if (refused) break;
     }
+    const sizes: ScaleRow[] = SCALE_SIZES.map((rows) => {
+      const taken = samples.get(rows)!;
+      const answerBytes = Buffer.byteLength(JSON.stringify(busyMonth(rows)));
+      const refused = rows === refusedRows;
+      return { rows, answerBytes, refused, samples: taken, median: medianSample(taken) };
+    });
     return { cpuSlowdown: SCALE_CPU_SLOWDOWN, sizes };
   } finally {
     await session.close();

@@ -11,6 +11,7 @@ import { TimeoutError, catchError, filter, firstValueFrom, map, of, tap, timeout
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { NATIVE_HTTP } from './native-http';
 import { ServiceError, ServiceOutcome } from './service-outcome';
+import { overUtf8Limit } from './utf8-size';
 
 export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('RequestTimeoutMs', {
   providedIn: 'root',
@@ -47,8 +48,6 @@ function decodeJson(text: string): unknown {
     return undefined;
   }
 }
-
-const utf8Bytes = (text: string): number => new TextEncoder().encode(text).length;
 
 /** The outcome of an answer that arrived whole: its status and its body's text. */
 function outcomeOf(status: number, text: string): ServiceOutcome {
@@ -165,12 +164,12 @@ export class ServiceTransport {
   }
 
   private checkedOutcome(status: number, text: string): ServiceOutcome {
-    return utf8Bytes(text) > this.limitBytes ? NO_ANSWER : outcomeOf(status, text);
+    return overUtf8Limit(text, this.limitBytes) ? NO_ANSWER : outcomeOf(status, text);
   }
 
   private checkedError(failure: unknown): ServiceError {
     if (failure instanceof HttpErrorResponse && typeof failure.error === 'string') {
-      if (utf8Bytes(failure.error) > this.limitBytes) return NO_ANSWER;
+      if (overUtf8Limit(failure.error, this.limitBytes)) return NO_ANSWER;
     }
     return toError(failure);
   }
