@@ -10,18 +10,44 @@ import { TEXTS } from './support/texts';
 const MOVEMENTS_PATH = '/Cuentas/ConsultaMovimientos/';
 const MAX_MOVEMENTS = deploymentSettings.maxMovements;
 
+const BUSY_MONTH = busyMonth(MAX_MOVEMENTS);
+const DOLLARS = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+
 const liveRegion = (page: Page): Locator => page.locator('#app-announcer');
 
-/** The rows as a screen reader finds them: their place in the list, and their text. */
-async function rowsInTree(
-  rows: Locator,
-): Promise<{ position: number; setSize: number; text: string }[]> {
+/** The rows as a screen reader finds them: their place in the list, their text, kind and arrow. */
+interface RowInTree {
+  readonly position: number;
+  readonly setSize: number;
+  readonly text: string;
+  readonly kind: string;
+  readonly arrow: string;
+}
+
+async function rowsInTree(rows: Locator): Promise<RowInTree[]> {
   return rows.evaluateAll((items) =>
     items.map((item) => ({
       position: Number(item.getAttribute('aria-posinset')),
       setSize: Number(item.getAttribute('aria-setsize')),
       text: item.textContent ?? '',
+      kind: ['deposit', 'withdrawal'].find((kind) => item.classList.contains(kind)) ?? 'none',
+      arrow: item.querySelector('.arrow path')?.getAttribute('d') ?? '',
     })),
+  );
+}
+
+/** Whether a row in the tree shows row `position` of the busy month and nothing else. */
+function showsItsOwnRow(row: RowInTree, arrows: ReadonlyMap<string, string>): boolean {
+  const entry = BUSY_MONTH[row.position - 1];
+  if (!entry) return false;
+  const deposit = entry.signo === 'A';
+  return (
+    row.setSize === MAX_MOVEMENTS &&
+    row.text.includes(busyMonthDescription(row.position)) &&
+    row.text.includes(deposit ? 'DEPÓSITO' : 'RETIRO') &&
+    row.text.includes(DOLLARS.format(entry.importe)) &&
+    row.kind === (deposit ? 'deposit' : 'withdrawal') &&
+    row.arrow === arrows.get(row.kind)
   );
 }
 
@@ -89,15 +115,16 @@ test.describe('a busy month', () => {
 
     let reached = 0;
     let found = await rowsInTree(rows);
+    const arrows = new Map<string, string>();
     for (;;) {
       // The rows in the tree follow each other without a gap, and the next one is among them.
       const positions = found.map((row) => row.position);
       expect(positions).toEqual(positions.map((_, index) => positions[0]! + index));
       expect(positions).toContain(reached + 1);
-      for (const row of found) {
-        expect(row.setSize).toBe(MAX_MOVEMENTS);
-        expect(row.text).toContain(busyMonthDescription(row.position));
-      }
+      // Rows scrolled in are drawn into the elements of rows scrolled out: each shows its own
+      // place, description, kind, arrow and amount, nothing of the row drawn there before.
+      for (const row of found) if (!arrows.has(row.kind)) arrows.set(row.kind, row.arrow);
+      expect(found.filter((row) => !showsItsOwnRow(row, arrows))).toEqual([]);
       reached = positions.at(-1)!;
       // The screen reader moves onto the last row it can find, which scrolls it into view.
       await rows.last().evaluate((row) => row.scrollIntoView({ block: 'center' }));
@@ -108,6 +135,9 @@ test.describe('a busy month', () => {
     }
     await expect(rows.last()).toContainText(busyMonthDescription(MAX_MOVEMENTS));
     await expect(rows.last()).toBeInViewport();
+    // Each kind kept one arrow all the way down, and the two kinds' arrows differ.
+    expect(arrows.size).toBe(2);
+    expect(new Set(arrows.values()).size).toBe(2);
   });
 });
 
