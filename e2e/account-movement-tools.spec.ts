@@ -159,8 +159,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await startSignedInAsAna(app);
         const screen = balancesScreen(page);
         await expect(screen.search).toHaveCount(0);
-        await screen.month('Mes Actual').click();
-        await expect(screen.movements).toHaveCount(4);
+        await screen.showMonth('Mes Actual', 4);
 
         await screen.search.fill('cafe');
         await expect(screen.movements).toHaveCount(1);
@@ -195,8 +194,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await sandbox.next({ request: 'movimientos', json: MIXED_MONTH });
         await startSignedInAsAna(app);
         const screen = balancesScreen(page);
-        await screen.month('Mes Actual').click();
-        await expect(screen.movements).toHaveCount(4);
+        await screen.showMonth('Mes Actual', 4);
         await expect(screen.kind('Todos')).toHaveAttribute('aria-pressed', 'true');
 
         await expect(screen.totals).toHaveText(['Depósitos: $8,200.00', 'Retiros: $3,415.35']);
@@ -222,8 +220,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }) => {
         await startSignedInAsAna(app);
         const screen = balancesScreen(page);
-        await screen.month('Mes Actual').click();
-        await expect(screen.movements).toHaveCount(7);
+        await screen.showMonth('Mes Actual', 7);
 
         const downloading = page.waitForEvent('download');
         await screen.exportar.click();
@@ -279,8 +276,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }) => {
         await startSignedInAsAna(app);
         const screen = balancesScreen(page);
-        await screen.month('Mes Actual').click();
-        await expect(screen.movements).toHaveCount(7);
+        await screen.showMonth('Mes Actual', 7);
         await screen.otherMonths.click();
         await screen.search.fill('zapateria');
         await expect(screen.noMatch).toBeVisible();
@@ -315,8 +311,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await signIn(page);
         await expectAnasCards(page);
         await expect(screen.balance).toHaveText(HIDDEN);
-        await screen.month('Mes Actual').click();
-        await expect(screen.movements).toHaveCount(7);
+        await screen.showMonth('Mes Actual', 7);
         await expect(screen.movements.locator('.amount')).toHaveText(Array(7).fill(HIDDEN));
         await expect(screen.totals).toHaveText([`Depósitos: ${HIDDEN}`, `Retiros: ${HIDDEN}`]);
         await expect(screen.chart).toHaveCount(0);

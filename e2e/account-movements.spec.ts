@@ -66,8 +66,7 @@ test.describe('movements by month', () => {
 
     // The second card's own account is asked for, not a stored value.
     await touchBullet(page, 1);
-    await screen.month('Mes Anterior').click();
-    await expect(screen.movements).toHaveCount(3);
+    await screen.showMonth('Mes Anterior', 3);
     const queries = await movementQueries(sandbox);
     expect(queries.map((query) => [query.path, query.query])).toEqual([
       [
@@ -121,8 +120,7 @@ test.describe('movements by month', () => {
   }) => {
     await startSignedInAsAna(app);
     const screen = balancesScreen(page);
-    await screen.month('Mes Actual').click();
-    await expect(screen.movements).toHaveCount(7);
+    await screen.showMonth('Mes Actual', 7);
     await sandbox.next({ request: 'movimientos', status: 500, json: { mensaje: 'falla' } });
     const failed = answerEnded(page, MOVEMENTS_PATH);
     await screen.month('Mes Anterior').click();
@@ -160,8 +158,7 @@ test.describe('movements by month', () => {
   }) => {
     await startSignedInAsAna(app);
     const screen = balancesScreen(page);
-    await screen.month('Mes Actual').click();
-    await expect(screen.movements).toHaveCount(7);
+    await screen.showMonth('Mes Actual', 7);
 
     await goOffline(page);
     await screen.month('Mes Anterior').click();
@@ -187,8 +184,7 @@ test.describe('movements by month', () => {
     const slowMarch = answerEnded(page, 'fechaIni=2024-03-01');
     await screen.month('Mes Actual').click();
     await expect.poll(async () => (await movementQueries(sandbox)).length).toBe(1);
-    await screen.month('Mes Anterior').click();
-    await expect(screen.movements).toHaveCount(8);
+    await screen.showMonth('Mes Anterior', 8);
     await answerApplied(page, slowMarch);
     await expect(screen.movements).toHaveCount(8);
     for (const date of await rowDates(page)) expect(date).toMatch(FEBRUARY);

@@ -14,6 +14,8 @@ export type MonthLabel = 'Mes Actual' | 'Mes Anterior';
 export function balancesScreen(page: Page) {
   const main = balances(page);
   const cards = main.getByRole('region', { name: 'Tus tarjetas' });
+  const month = (label: MonthLabel) => main.getByRole('button', { name: label, exact: true });
+  const movements = main.getByRole('list', { name: 'Movimientos' }).getByRole('listitem');
   return {
     main,
     menuButton: headerButton(page, 'app-account', 'Abrir menú'),
@@ -25,10 +27,15 @@ export function balancesScreen(page: Page) {
     balance: main.locator('.balance'),
     clabe: main.locator('.clabe'),
     copiar: main.getByRole('button', { name: 'Copiar' }),
-    month: (label: MonthLabel) => main.getByRole('button', { name: label, exact: true }),
+    month,
+    /** Presses a month button and waits for its `rows` movements to be listed. */
+    showMonth: async (label: MonthLabel, rows: number): Promise<void> => {
+      await month(label).click();
+      await expect(movements).toHaveCount(rows);
+    },
     /** The month control shown pressed (highlighted): a month button or "Otros meses". */
     highlightedMonth: main.locator('app-month-picker').getByRole('button', { pressed: true }),
-    movements: main.getByRole('list', { name: 'Movimientos' }).getByRole('listitem'),
+    movements,
     noMovements: main.getByText('Sin movimientos', { exact: true }),
     movementsLoading: main.getByRole('status', { name: TEXTS.movementsLoading }),
     movementsUnread: main.getByRole('alert').filter({ hasText: TEXTS.movementsUnread }),
