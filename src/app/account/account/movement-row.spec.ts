@@ -19,7 +19,7 @@ describe('movementRowOf', () => {
   ])(
     '$signo with amounts hidden $hidden: a $type row reading $amount',
     ({ signo, hidden, type, amount }) => {
-      const row = movementRowOf(entry(signo, 12_500), 3, hidden);
+      const row = movementRowOf(entry(signo, 12_500), 3, 9, hidden);
       expect(row).toMatchObject({ position: 3, type, amount, date: '14/03/2024' });
     },
   );

@@ -4,10 +4,12 @@ import { movementKindOf } from './movement-kind';
 
 /** One movement as its row draws it. */
 export interface MovementRow {
-  /** Its place in the month's list, from 1. */
+  /** Its place in the month's list, from 1... */
   readonly position: number;
+  /** ...of this many rows. */
+  readonly count: number;
   readonly type: 'deposit' | 'withdrawal' | 'other';
-  /** The row's classes: "row" and its type. */
+  /** The row's classes: "row", its type, and "last" for the list's last row. */
   readonly classes: string;
   /** "DEPÓSITO" or "RETIRO"; none for a movement of neither kind. */
   readonly label: string | null;
@@ -20,14 +22,16 @@ export interface MovementRow {
 export function movementRowOf(
   entry: MovementEntry,
   position: number,
+  count: number,
   amountsHidden: boolean,
 ): MovementRow {
   const kind = movementKindOf(entry.signo);
   const type = kind?.type ?? 'other';
   return {
     position,
+    count,
     type,
-    classes: `row ${type}`,
+    classes: position === count ? `row ${type} last` : `row ${type}`,
     label: kind?.label ?? null,
     description: entry.descripcionMovimiento,
     date: entry.fechaMovimiento,

@@ -8,17 +8,16 @@ import {
   computed,
   inject,
   input,
-  linkedSignal,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { MovementEntry } from '../../core/bank/records';
+import { DrawnRows } from './drawn-rows';
 import { MovementRow, movementRowOf } from './movement-row';
+import { MovementRowElement } from './movement-row-element';
 import { RowHeights, RowRange } from './row-heights';
 import { RowWindow } from './row-window';
-import { SlottedRow, slotRows } from './row-slots';
 
 export const MOVEMENT_AREA_TEXTS = {
   loading: 'Cargando movimientos',
@@ -30,21 +29,21 @@ const FIRST_ROWS = 24;
 /** A row's height until the first rows are measured (two lines of text and the type line). */
 const ROW_ESTIMATE_PX = 76;
 
-/** The arrow of each kind of row, drawn on a 512-unit square. */
-const ARROWS: Readonly<Record<MovementRow['type'], string>> = {
-  deposit: 'm112 268 144 144 144-144M256 392V100',
-  withdrawal: 'm112 244 144-144 144 144M256 120v292',
-  other: '',
-};
+/** Draws of a fit at most: a screen is covered after one or two, once the rows are measured. */
+const MAX_FIT_PASSES = 4;
 
 /** Whether a fit measures the rows drawn first ('drawn') or only reads where the list stands. */
 type RowsToMeasure = 'none' | 'drawn';
 
-/** What the rows drawn are made of. */
-interface DrawnSource {
+/** The answer the list shows, the rows of it drawn, and the elements they are drawn into. */
+interface ShownList {
   readonly entries: readonly MovementEntry[];
-  readonly range: RowRange;
   readonly hidden: boolean;
+  /** The rows' heights, measured as they are drawn. */
+  readonly heights: RowHeights;
+  readonly window: RowWindow;
+  range: RowRange;
+  readonly rows: DrawnRows<MovementRow>;
 }
 
 /** The toolkit's content element: its scroller lies inside its shadow root. */
@@ -76,34 +75,23 @@ interface ScrollHost extends HTMLElement {
       <p class="no-movements">Sin movimientos</p>
     }
     @if (count() > 0) {
-      <!-- role="list": WebKit drops a list's role when its bullets are removed. -->
-      <ul #list class="rows" role="list" aria-label="Movimientos">
-        <!-- Tracked by slot: a row scrolled out lends its elements to the row scrolled in. -->
-        @for (drawnRow of drawn(); track drawnRow.slot) {
-          @let row = drawnRow.row;
-          <li
-            [className]="row.position === count() ? row.classes + ' last' : row.classes"
-            [attr.aria-posinset]="row.position"
-            [attr.aria-setsize]="count()"
-          >
-            <div class="text">
-              @if (row.label) {
-                <span class="type"
-                  ><svg class="arrow" viewBox="0 0 512 512" aria-hidden="true">
-                    <path [attr.d]="arrows[row.type]" /></svg
-                  >{{ row.label }}</span
-                >
-              }
-              <span class="description">{{ row.description }}</span>
-              <span class="date">{{ row.date }}</span>
-            </div>
-            @if (row.amount !== null) {
-              <span class="amount">{{ row.amount }}</span>
-            }
-          </li>
-        }
-      </ul>
+      <!-- role="list": WebKit drops a list's role when its bullets are removed. The rows are drawn
+           into it from the model row below. -->
+      <ul #list class="rows" role="list" aria-label="Movimientos"></ul>
     }
+    <!-- The model every drawn row is copied from; never shown. -->
+    <ul hidden aria-hidden="true">
+      <li #modelRow class="row">
+        <div class="text">
+          <span class="type"
+            ><svg class="arrow" viewBox="0 0 512 512" aria-hidden="true"><path /></svg
+          ></span>
+          <span class="description"></span>
+          <span class="date"></span>
+        </div>
+        <span class="amount"></span>
+      </li>
+    </ul>
   `,
   styles: `
     :host {
@@ -211,65 +199,58 @@ export class MovementsListComponent {
   readonly amountsHidden = input(false);
 
   protected readonly texts = MOVEMENT_AREA_TEXTS;
-  protected readonly arrows = ARROWS;
 
   private readonly entries = computed(() => this.movements() ?? []);
   protected readonly count = computed(() => this.entries().length);
-  /** One measure per list: a new answer starts from the estimate again. */
-  private readonly heights = computed(() => new RowHeights(this.entries().length, ROW_ESTIMATE_PX));
-  private readonly rowWindow = computed(() => new RowWindow(this.heights()));
-  /** Moves on whenever a measured height changed the heights' sums. */
-  private readonly measured = signal(0);
-  private readonly range = linkedSignal<readonly MovementEntry[], RowRange>({
-    source: this.entries,
-    computation: (entries) => ({ start: 0, end: Math.min(entries.length, FIRST_ROWS) }),
-  });
-
-  protected readonly drawn = linkedSignal<DrawnSource, readonly SlottedRow<MovementRow>[]>({
-    source: () => ({ entries: this.entries(), range: this.range(), hidden: this.amountsHidden() }),
-    computation: ({ entries, range, hidden }, previous) => {
-      const before = previous?.source;
-      const rowsUnchanged = before?.entries === entries && before.hidden === hidden;
-      return slotRows(
-        previous?.value ?? [],
-        range,
-        (index) => movementRowOf(entries[index], index + 1, hidden),
-        rowsUnchanged,
-      );
-    },
-  });
-  protected readonly spaceAbove = computed(() => {
-    this.measured();
-    return this.heights().offsetOf(this.range().start);
-  });
-  protected readonly spaceBelow = computed(() => {
-    this.measured();
-    const heights = this.heights();
-    return heights.total - heights.offsetOf(this.range().end);
-  });
 
   private readonly list = viewChild<ElementRef<HTMLUListElement>>('list');
+  private readonly modelRow = viewChild.required<ElementRef<HTMLLIElement>>('modelRow');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private scroller: HTMLElement | undefined;
+  /** What the list shows: the rows of `range` of this answer, drawn into this list's element. */
+  private shown: ShownList | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => void this.followScroller(destroyRef));
-    afterRenderEffect({
-      // The list's padding stands for the rows above and below those drawn.
-      write: () => {
-        const list = this.list()?.nativeElement;
-        if (!list) return;
-        list.style.paddingTop = `${this.spaceAbove()}px`;
-        list.style.paddingBottom = `${this.spaceBelow()}px`;
-      },
-      // Then: measure the rows just drawn, and draw those the screen now needs.
-      read: () => {
-        this.drawn();
-        this.measured();
-        untracked(() => this.fit('drawn'));
-      },
+    // A new answer, another list element or the amounts hidden or shown: the rows are drawn again.
+    afterRenderEffect(() => {
+      const list = this.list()?.nativeElement;
+      const entries = this.entries();
+      const hidden = this.amountsHidden();
+      untracked(() => this.show(list, entries, hidden));
     });
+  }
+
+  private show(
+    list: HTMLUListElement | undefined,
+    entries: readonly MovementEntry[],
+    hidden: boolean,
+  ): void {
+    if (!list) {
+      this.shown = undefined;
+      return;
+    }
+    const before = this.shown;
+    const sameList = before?.rows.list === list;
+    if (sameList && before.entries === entries) {
+      this.shown = { ...before, hidden };
+    } else {
+      const model = this.modelRow().nativeElement;
+      // One measure per answer: a new answer starts from the estimate again.
+      const heights = new RowHeights(entries.length, ROW_ESTIMATE_PX);
+      this.shown = {
+        entries,
+        hidden,
+        heights,
+        window: new RowWindow(heights),
+        range: { start: 0, end: Math.min(entries.length, FIRST_ROWS) },
+        // Another answer in the same list: its rows are drawn into the elements already there.
+        rows: sameList ? before.rows : new DrawnRows(list, () => new MovementRowElement(model)),
+      };
+    }
+    this.drawShown(false);
+    this.fit('drawn');
   }
 
   private async followScroller(destroyRef: DestroyRef): Promise<void> {
@@ -294,18 +275,49 @@ export class MovementsListComponent {
     this.fit('drawn');
   }
 
-  /** Measures the rows drawn (those asked for), then draws the rows in and near the screen. */
+  /**
+   * Measures the rows drawn (those asked for), then draws the rows in and near the screen, and
+   * measures those in turn, until the rows drawn cover the screen and its margins.
+   */
   private fit(measure: RowsToMeasure): void {
-    const list = this.list()?.nativeElement;
-    if (!list) return;
-    const heights = this.heights();
-    if (measure === 'drawn' && this.measureDrawn(list, heights))
-      this.measured.update((times) => times + 1);
+    const shown = this.shown;
+    if (!shown) return;
+    const { heights, rows } = shown;
+    const list = rows.list;
+    let moved = measure === 'drawn' && this.measureDrawn(list, heights);
     const scroller = this.scroller;
-    if (!scroller) return;
-    const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    const next = this.rowWindow().next(this.range(), top, scroller.clientHeight);
-    if (next) this.range.set(next);
+    for (let pass = 0; scroller && pass < MAX_FIT_PASSES; pass++) {
+      const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      const next = shown.window.next(shown.range, top, scroller.clientHeight);
+      if (!next) break;
+      shown.range = next;
+      this.drawShown(true);
+      moved = this.measureDrawn(list, heights);
+    }
+    if (moved) this.writeSpace();
+  }
+
+  /** Draws the rows of the range shown, and the space that stands for the rows around them. */
+  private drawShown(rowsUnchanged: boolean): void {
+    const shown = this.shown;
+    if (!shown) return;
+    const { entries, hidden } = shown;
+    shown.rows.draw(
+      shown.range,
+      (index) => movementRowOf(entries[index], index + 1, entries.length, hidden),
+      rowsUnchanged,
+    );
+    this.writeSpace();
+  }
+
+  /** The list's padding stands for the rows above and below those drawn. */
+  private writeSpace(): void {
+    const shown = this.shown;
+    if (!shown) return;
+    const { heights } = shown;
+    const { style } = shown.rows.list;
+    style.paddingTop = `${heights.offsetOf(shown.range.start)}px`;
+    style.paddingBottom = `${heights.total - heights.offsetOf(shown.range.end)}px`;
   }
 
   /**
@@ -313,7 +325,7 @@ export class MovementsListComponent {
    * it. Each row read costs a layout check, so of the rows measured before only the first is read
    * again: when it changed (another window or text size, amounts hidden), every drawn row is.
    */
-  private measureDrawn(list: HTMLUListElement, heights: RowHeights): boolean {
+  private measureDrawn(list: HTMLElement, heights: RowHeights): boolean {
     const firstOfList = !heights.anyMeasured;
     const rows = list.children;
     let everyRow = false;
