@@ -10,6 +10,10 @@ class FakeRow implements RowElement<number> {
     this.refills++;
     this.element.textContent = String(row);
   }
+
+  clear(): void {
+    this.element.textContent = '';
+  }
 }
 
 function drawing() {
@@ -68,11 +72,17 @@ describe('DrawnRows', () => {
     expect(made).toHaveLength(Math.max(8, indices(walk.to).length));
   });
 
-  it('a window that shrinks takes the rows left over out of the page, and lends their elements out again later', () => {
+  it('a window that shrinks takes the rows left over out of the page, emptied, and lends their elements out again later', () => {
     const { draw, shown, made } = drawing();
     draw({ start: 0, end: 10 });
     draw({ start: 0, end: 4 });
     expect(shown()).toEqual([0, 1, 2, 3]);
+    expect(
+      made.filter((row) => row.element.parentNode === null).map((row) => row.element.textContent),
+    ).toEqual(['', '', '', '', '', '']);
+    draw({ start: 0, end: 0 });
+    expect(shown()).toEqual([]);
+    expect(made.every((row) => row.element.textContent === '')).toBe(true);
     draw({ start: 50, end: 60 });
     expect(shown()).toEqual(indices({ start: 50, end: 60 }));
     expect(made).toHaveLength(10);

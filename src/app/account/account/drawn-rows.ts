@@ -5,6 +5,8 @@ import { SlottedRow, slotRows } from './row-slots';
 export interface RowElement<Row> {
   readonly element: HTMLElement;
   show(row: Row): void;
+  /** Out of the page: nothing of the row shown before stays in its elements. */
+  clear(): void;
 }
 
 /** No row: the slot's elements are out of the page. */
@@ -13,8 +15,8 @@ const NONE = -1;
 /**
  * The rows of a long list that are in the page, drawn straight into the list's element: a scroll
  * moves and refills the few rows that enter and leave, and leaves every other row's elements as
- * they are, without a framework pass over the rows or garbage for each frame. The list's element
- * holds nothing else.
+ * they are, without a framework pass over the rows or garbage for each frame. Elements left over
+ * wait out of the page, emptied, for a longer window. The list's element holds nothing else.
  */
 export class DrawnRows<Row> {
   private slotted: readonly SlottedRow<Row>[] = [];
@@ -60,7 +62,9 @@ export class DrawnRows<Row> {
     }
     for (let slot = 0; slot < this.bySlot.length; slot++) {
       if (this.wantedIndex[slot] === NONE && this.drawnIndex[slot] !== NONE) {
-        this.bySlot[slot].element.remove();
+        const row = this.bySlot[slot];
+        row.element.remove();
+        row.clear();
         this.shown[slot] = undefined;
       }
       this.drawnIndex[slot] = this.wantedIndex[slot];

@@ -77,6 +77,12 @@ describe('MovementRowElement', () => {
 
     row.show(deposit);
     expect(reading(row)).toEqual(depositReading);
+
+    // Out of the page, the row keeps none of the movement's texts.
+    row.clear();
+    expect(row.element.textContent?.trim()).toBe('');
+    row.show(withdrawal);
+    expect(reading(row)).toEqual(withdrawalReading);
   });
 
   it('a refill that changes nothing writes nothing', () => {

@@ -57,6 +57,14 @@ export class MovementRowElement implements RowElement<MovementRow> {
     writeText(this.amount, before?.amount, row.amount);
   }
 
+  clear(): void {
+    this.shown = undefined;
+    this.label.textContent = '';
+    this.description.textContent = '';
+    this.date.textContent = '';
+    this.amount.textContent = '';
+  }
+
   private part<Part extends Element>(selector: string): Part {
     const part = this.element.querySelector<Part>(selector);
     if (!part) throw new Error(`The model row has no ${selector}`);

@@ -74,11 +74,9 @@ interface ScrollHost extends HTMLElement {
     @if (sinMovtos()) {
       <p class="no-movements">Sin movimientos</p>
     }
-    @if (count() > 0) {
-      <!-- role="list": WebKit drops a list's role when its bullets are removed. The rows are drawn
-           into it from the model row below. -->
-      <ul #list class="rows" role="list" aria-label="Movimientos"></ul>
-    }
+    <!-- role="list": WebKit drops a list's role when its bullets are removed. The rows are drawn
+         into it from the model row below; it stays in the page, hidden, while there are none. -->
+    <ul #list class="rows" role="list" aria-label="Movimientos" [hidden]="count() === 0"></ul>
     <!-- The model every drawn row is copied from; never shown. -->
     <ul hidden aria-hidden="true">
       <li #modelRow class="row">
@@ -203,7 +201,7 @@ export class MovementsListComponent {
   private readonly entries = computed(() => this.movements() ?? []);
   protected readonly count = computed(() => this.entries().length);
 
-  private readonly list = viewChild<ElementRef<HTMLUListElement>>('list');
+  private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
   private readonly modelRow = viewChild.required<ElementRef<HTMLLIElement>>('modelRow');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private scroller: HTMLElement | undefined;
@@ -215,22 +213,14 @@ export class MovementsListComponent {
     afterNextRender(() => void this.followScroller(destroyRef));
     // A new answer, another list element or the amounts hidden or shown: the rows are drawn again.
     afterRenderEffect(() => {
-      const list = this.list()?.nativeElement;
+      const list = this.list().nativeElement;
       const entries = this.entries();
       const hidden = this.amountsHidden();
       untracked(() => this.show(list, entries, hidden));
     });
   }
 
-  private show(
-    list: HTMLUListElement | undefined,
-    entries: readonly MovementEntry[],
-    hidden: boolean,
-  ): void {
-    if (!list) {
-      this.shown = undefined;
-      return;
-    }
+  private show(list: HTMLUListElement, entries: readonly MovementEntry[], hidden: boolean): void {
     const before = this.shown;
     const sameList = before?.rows.list === list;
     if (sameList && before.entries === entries) {
