@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EmbeddedViewRef,
+  TemplateRef,
   afterNextRender,
   afterRenderEffect,
   computed,
@@ -77,9 +79,9 @@ interface ScrollHost extends HTMLElement {
     <!-- role="list": WebKit drops a list's role when its bullets are removed. The rows are drawn
          into it from the model row below; it stays in the page, hidden, while there are none. -->
     <ul #list class="rows" role="list" aria-label="Movimientos" [hidden]="count() === 0"></ul>
-    <!-- The model every drawn row is copied from; never shown. -->
-    <ul hidden aria-hidden="true">
-      <li #modelRow class="row">
+    <!-- The model every drawn row is copied from: made once, never put in the page. -->
+    <ng-template #rowModel>
+      <li class="row">
         <div class="text">
           <span class="type"
             ><svg class="arrow" viewBox="0 0 512 512" aria-hidden="true"><path /></svg
@@ -89,7 +91,7 @@ interface ScrollHost extends HTMLElement {
         </div>
         <span class="amount"></span>
       </li>
-    </ul>
+    </ng-template>
   `,
   styles: `
     :host {
@@ -202,7 +204,8 @@ export class MovementsListComponent {
   protected readonly count = computed(() => this.entries().length);
 
   private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
-  private readonly modelRow = viewChild.required<ElementRef<HTMLLIElement>>('modelRow');
+  private readonly rowModel = viewChild.required<TemplateRef<unknown>>('rowModel');
+  private modelView: EmbeddedViewRef<unknown> | undefined;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private scroller: HTMLElement | undefined;
   /** What the list shows: the rows of `range` of this answer, drawn into this list's element. */
@@ -210,6 +213,7 @@ export class MovementsListComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.modelView?.destroy());
     afterNextRender(() => void this.followScroller(destroyRef));
     // A new answer, another list element or the amounts hidden or shown: the rows are drawn again.
     afterRenderEffect(() => {
@@ -226,7 +230,7 @@ export class MovementsListComponent {
     if (sameList && before.entries === entries) {
       this.shown = { ...before, hidden };
     } else {
-      const model = this.modelRow().nativeElement;
+      const model = this.modelRow();
       // One measure per answer: a new answer starts from the estimate again.
       const heights = new RowHeights(entries.length, ROW_ESTIMATE_PX);
       this.shown = {
@@ -241,6 +245,13 @@ export class MovementsListComponent {
     }
     this.drawShown(false);
     this.fit('drawn');
+  }
+
+  /** The row the rows are copied from, made from the template once (with the list's styles). */
+  private modelRow(): HTMLLIElement {
+    this.modelView ??= this.rowModel().createEmbeddedView(null);
+    const [row] = this.modelView.rootNodes as HTMLLIElement[];
+    return row;
   }
 
   private async followScroller(destroyRef: DestroyRef): Promise<void> {
