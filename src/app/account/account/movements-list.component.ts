@@ -37,7 +37,7 @@ const MAX_FIT_PASSES = 4;
 /** Whether a fit measures the rows drawn first ('drawn') or only reads where the list stands. */
 type RowsToMeasure = 'none' | 'drawn';
 
-/** The answer the list shows, the rows of it drawn, and the elements they are drawn into. */
+/** The answer the list shows and the rows of it drawn. */
 interface ShownList {
   readonly entries: readonly MovementEntry[];
   readonly hidden: boolean;
@@ -45,7 +45,6 @@ interface ShownList {
   readonly heights: RowHeights;
   readonly window: RowWindow;
   range: RowRange;
-  readonly rows: DrawnRows<MovementRow>;
 }
 
 /** The toolkit's content element: its scroller lies inside its shadow root. */
@@ -208,29 +207,28 @@ export class MovementsListComponent {
   private modelView: EmbeddedViewRef<unknown> | undefined;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private scroller: HTMLElement | undefined;
-  /** What the list shows: the rows of `range` of this answer, drawn into this list's element. */
+  /** The list's rows, drawn into its element: every answer is drawn into the same elements. */
+  private rows: DrawnRows<MovementRow> | undefined;
+  /** What the list shows: the rows of `range` of this answer. */
   private shown: ShownList | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.modelView?.destroy());
     afterNextRender(() => void this.followScroller(destroyRef));
-    // A new answer, another list element or the amounts hidden or shown: the rows are drawn again.
+    // A new answer, or the amounts hidden or shown: the rows are drawn again.
     afterRenderEffect(() => {
-      const list = this.list().nativeElement;
       const entries = this.entries();
       const hidden = this.amountsHidden();
-      untracked(() => this.show(list, entries, hidden));
+      untracked(() => this.show(entries, hidden));
     });
   }
 
-  private show(list: HTMLUListElement, entries: readonly MovementEntry[], hidden: boolean): void {
+  private show(entries: readonly MovementEntry[], hidden: boolean): void {
     const before = this.shown;
-    const sameList = before?.rows.list === list;
-    if (sameList && before.entries === entries) {
+    if (before?.entries === entries) {
       this.shown = { ...before, hidden };
     } else {
-      const model = this.modelRow();
       // One measure per answer: a new answer starts from the estimate again.
       const heights = new RowHeights(entries.length, ROW_ESTIMATE_PX);
       this.shown = {
@@ -239,11 +237,13 @@ export class MovementsListComponent {
         heights,
         window: new RowWindow(heights),
         range: { start: 0, end: Math.min(entries.length, FIRST_ROWS) },
-        // Another answer in the same list: its rows are drawn into the elements already there.
-        rows: sameList ? before.rows : new DrawnRows(list, () => new MovementRowElement(model)),
       };
     }
-    this.drawShown(false);
+    if (!this.rows) {
+      const model = this.modelRow();
+      this.rows = new DrawnRows(this.list().nativeElement, () => new MovementRowElement(model));
+    }
+    this.drawShown(this.rows, this.shown, false);
     this.fit('drawn');
   }
 
@@ -281,9 +281,9 @@ export class MovementsListComponent {
    * measures those in turn, until the rows drawn cover the screen and its margins.
    */
   private fit(measure: RowsToMeasure): void {
-    const shown = this.shown;
-    if (!shown) return;
-    const { heights, rows } = shown;
+    const { shown, rows } = this;
+    if (!shown || !rows) return;
+    const { heights } = shown;
     const list = rows.list;
     let moved = measure === 'drawn' && this.measureDrawn(list, heights);
     const scroller = this.scroller;
@@ -292,33 +292,21 @@ export class MovementsListComponent {
       const next = shown.window.next(shown.range, top, scroller.clientHeight);
       if (!next) break;
       shown.range = next;
-      this.drawShown(true);
+      this.drawShown(rows, shown, true);
       moved = this.measureDrawn(list, heights);
     }
-    if (moved) this.writeSpace();
+    if (moved) writeSpace(list, shown);
   }
 
   /** Draws the rows of the range shown, and the space that stands for the rows around them. */
-  private drawShown(rowsUnchanged: boolean): void {
-    const shown = this.shown;
-    if (!shown) return;
+  private drawShown(rows: DrawnRows<MovementRow>, shown: ShownList, rowsUnchanged: boolean): void {
     const { entries, hidden } = shown;
-    shown.rows.draw(
+    rows.draw(
       shown.range,
       (index) => movementRowOf(entries[index], index + 1, entries.length, hidden),
       rowsUnchanged,
     );
-    this.writeSpace();
-  }
-
-  /** The list's padding stands for the rows above and below those drawn. */
-  private writeSpace(): void {
-    const shown = this.shown;
-    if (!shown) return;
-    const { heights } = shown;
-    const { style } = shown.rows.list;
-    style.paddingTop = `${heights.offsetOf(shown.range.start)}px`;
-    style.paddingBottom = `${heights.total - heights.offsetOf(shown.range.end)}px`;
+    writeSpace(rows.list, shown);
   }
 
   /**
@@ -378,3 +366,9 @@ export class MovementsListComponent {
 const indexOfRow = (row: Element): number => Number(row.getAttribute('aria-posinset')) - 1;
 
 const heightOfRow = (row: Element): number => row.getBoundingClientRect().height;
+
+/** The list's padding stands for the rows above and below those drawn. */
+function writeSpace(list: HTMLElement, { heights, range }: ShownList): void {
+  list.style.paddingTop = `${heights.offsetOf(range.start)}px`;
+  list.style.paddingBottom = `${heights.total - heights.offsetOf(range.end)}px`;
+}
