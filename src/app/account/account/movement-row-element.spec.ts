@@ -85,6 +85,21 @@ describe('MovementRowElement', () => {
     expect(reading(row)).toEqual(withdrawalReading);
   });
 
+  it('a refill with other texts rewrites the texts where they are, adding and removing no node', () => {
+    const row = new MovementRowElement(modelRow());
+    row.show(movementRowOf(entry('A', 'NOMINA'), 4, 9, false));
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(row.element, { subtree: true, childList: true, characterData: true });
+    row.show(movementRowOf({ ...entry('A', 'SPEI RECIBIDO'), importe: 80.5 }, 5, 9, false));
+    row.clear();
+    row.show(movementRowOf(entry('A', 'NOMINA'), 6, 9, false));
+    const records = observer.takeRecords();
+    observer.disconnect();
+    expect(records.filter((record) => record.type === 'childList')).toEqual([]);
+    expect(records.length).toBeGreaterThan(0);
+    expect(reading(row)).toMatchObject({ description: 'NOMINA', amount: '$1,250.00' });
+  });
+
   it('a refill that changes nothing writes nothing', () => {
     const row = new MovementRowElement(modelRow());
     row.show(movementRowOf(entry('A', 'NOMINA'), 4, 9, false));

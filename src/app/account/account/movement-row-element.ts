@@ -11,7 +11,8 @@ const ARROWS: Readonly<Record<MovementRow['type'], string>> = {
 /**
  * One row's elements, copied from the list's model row: its kind ("DEPÓSITO" or "RETIRO") with its
  * arrow, description, date and amount. Only what differs from the row shown before is written,
- * so a refilled row costs the page no more than its new texts.
+ * so a refilled row costs the page no more than its new texts. Each text has one text node for
+ * the row's life: a new text rewrites it, where a new node would cost its own style and layout.
  */
 export class MovementRowElement implements RowElement<MovementRow> {
   readonly element: HTMLLIElement;
@@ -19,9 +20,10 @@ export class MovementRowElement implements RowElement<MovementRow> {
   private readonly type: HTMLElement;
   private readonly arrow: SVGPathElement;
   private readonly label: Text;
-  private readonly description: HTMLElement;
-  private readonly date: HTMLElement;
+  private readonly description: Text;
+  private readonly date: Text;
   private readonly amount: HTMLElement;
+  private readonly amountText: Text;
   private shown: MovementRow | undefined;
 
   constructor(model: HTMLLIElement) {
@@ -29,10 +31,11 @@ export class MovementRowElement implements RowElement<MovementRow> {
     this.text = this.part('.text');
     this.type = this.part('.type');
     this.arrow = this.part('path');
-    this.label = this.type.appendChild(document.createTextNode(''));
-    this.description = this.part('.description');
-    this.date = this.part('.date');
+    this.label = textIn(this.type);
+    this.description = textIn(this.part('.description'));
+    this.date = textIn(this.part('.date'));
     this.amount = this.part('.amount');
+    this.amountText = textIn(this.amount);
   }
 
   show(row: MovementRow): void {
@@ -54,15 +57,12 @@ export class MovementRowElement implements RowElement<MovementRow> {
     writeText(this.label, before?.label, row.label);
     writeText(this.description, before?.description, row.description);
     writeText(this.date, before?.date, row.date);
-    writeText(this.amount, before?.amount, row.amount);
+    writeText(this.amountText, before?.amount, row.amount);
   }
 
   clear(): void {
     this.shown = undefined;
-    this.label.textContent = '';
-    this.description.textContent = '';
-    this.date.textContent = '';
-    this.amount.textContent = '';
+    for (const text of [this.label, this.description, this.date, this.amountText]) text.data = '';
   }
 
   private part<Part extends Element>(selector: string): Part {
@@ -72,7 +72,10 @@ export class MovementRowElement implements RowElement<MovementRow> {
   }
 }
 
+/** The text node that holds `element`'s text, added at its end. */
+const textIn = (element: Element): Text => element.appendChild(document.createTextNode(''));
+
 /** Writes a text of the row when it differs from the one shown: a new text costs a layout. */
-function writeText(holder: Node, before: string | null | undefined, text: string | null): void {
-  if (before !== text) holder.textContent = text ?? '';
+function writeText(holder: Text, before: string | null | undefined, text: string | null): void {
+  if (before !== text) holder.data = text ?? '';
 }
