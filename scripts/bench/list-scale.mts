@@ -13,7 +13,7 @@ const SCROLLS_PER_SIZE = 3;
 
 /** What one press of a month button with an answer of `rows` movements cost. */
 export interface ScaleSample {
-  /** From the press (its click event) to the frame after the first row's text is in the page, ms. */
+  /** From the press (the click event its tap ends with) to the frame after the first row's text is in the page, ms. */
   readonly firstRowMs: number;
   /** From the press to the frame after the last row is in the page, the list sent to its end at once, ms. */
   readonly lastRowMs: number;
@@ -164,7 +164,9 @@ class ScalePresses {
     if (!answer.ok()) throw new Error(`The sandbox refused the answer: ${answer.status()}`);
     const lastText = busyMonthDescription(rows);
     await page.evaluate(watchPress, { month, lastText });
-    await accountScreen(page).locator('ion-button.month', { hasText: label }).click();
+    // A tap, as on a phone: a mouse left over the list would add hover work to every frame of the
+    // scroll, which no phone does.
+    await accountScreen(page).locator('ion-button.month', { hasText: label }).tap();
     const outcome = await page
       .waitForFunction(
         () => (window as unknown as { benchScaleResult?: PressOutcome }).benchScaleResult,
