@@ -186,6 +186,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(screen.movements).toHaveCount(8);
       });
 
+      test('while the next month is on its way, the last one’s tools are neither shown nor read, and come back empty with its rows', async ({
+        app,
+        page,
+        sandbox,
+      }) => {
+        await sandbox.next({ request: 'movimientos', json: MIXED_MONTH });
+        await startSignedInAsAna(app);
+        const screen = balancesScreen(page);
+        await screen.showMonth('Mes Actual', 4);
+        await screen.search.fill('cafe');
+        await expect(screen.movements).toHaveCount(1);
+
+        await sandbox.next({ request: 'movimientos', delayMs: 1500 });
+        await screen.month('Mes Anterior').click();
+        await expect(screen.movementsLoading).toBeVisible();
+        await expect(screen.search).toHaveCount(0);
+        await expect(screen.exportar).toHaveCount(0);
+        await expect(screen.chart).toHaveCount(0);
+        await expect(screen.totals.first()).toBeHidden();
+        const waiting = (await screen.main.textContent()) ?? '';
+        for (const gone of ['$8,200.00', '$3,415.35', 'cafe']) expect(waiting).not.toContain(gone);
+
+        await expect(screen.movements).toHaveCount(8);
+        await expect(screen.search).toHaveValue('');
+        await expect(screen.exportar).toBeVisible();
+        await expect(screen.totals.first()).toBeVisible();
+      });
+
       test('the three kinds keep their rows, and the totals and the chart leave out a row of neither kind', async ({
         app,
         page,
