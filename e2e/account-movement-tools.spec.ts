@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { AppDriver, test, expect } from './support/fixtures';
 import { balancesScreen, expectAnasCards } from './support/account-screen';
 import { ANA, ANA_CARDS } from './support/customers';
 import { closeInformationAlert } from './support/feedback';
@@ -42,6 +42,15 @@ const MIXED_MONTH = [
     importe: 2180.45,
   },
 ];
+
+/** ANA signed in, with the mixed month listed under "Mes Actual". */
+async function showMixedMonth(app: AppDriver, page: Page, sandbox: SandboxClient) {
+  await sandbox.next({ request: 'movimientos', json: MIXED_MONTH });
+  await startSignedInAsAna(app);
+  const screen = balancesScreen(page);
+  await screen.showMonth('Mes Actual', 4);
+  return screen;
+}
 
 const liveRegion = (page: Page) => page.locator('#app-announcer');
 
@@ -191,10 +200,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page,
         sandbox,
       }) => {
-        await sandbox.next({ request: 'movimientos', json: MIXED_MONTH });
-        await startSignedInAsAna(app);
-        const screen = balancesScreen(page);
-        await screen.showMonth('Mes Actual', 4);
+        const screen = await showMixedMonth(app, page, sandbox);
         await screen.search.fill('cafe');
         await expect(screen.movements).toHaveCount(1);
 
@@ -219,10 +225,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page,
         sandbox,
       }) => {
-        await sandbox.next({ request: 'movimientos', json: MIXED_MONTH });
-        await startSignedInAsAna(app);
-        const screen = balancesScreen(page);
-        await screen.showMonth('Mes Actual', 4);
+        const screen = await showMixedMonth(app, page, sandbox);
         await expect(screen.kind('Todos')).toHaveAttribute('aria-pressed', 'true');
 
         await expect(screen.totals).toHaveText(['Depósitos: $8,200.00', 'Retiros: $3,415.35']);
