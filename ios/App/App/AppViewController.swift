@@ -8,6 +8,7 @@ class AppViewController: CAPBridgeViewController {
 
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(SleepClockPlugin())
+        bridge?.registerPluginInstance(ScreenRecordingPlugin())
         NotificationCenter.default.addObserver(
             self,
             selector: #selector(screenCaptureChanged),

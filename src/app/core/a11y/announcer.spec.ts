@@ -45,6 +45,22 @@ describe('Announcer', () => {
     expect(document.querySelectorAll(`#${ANNOUNCER_ID}`)).toHaveLength(1);
   });
 
+  it.each([
+    ['once it is read out', 100],
+    ['while it is still on its way', 10],
+  ])('takes a message back %s, and leaves any other message alone', (_case, after) => {
+    announcer.announce('Se está grabando');
+    vi.advanceTimersByTime(after);
+    announcer.withdraw('Se está grabando');
+    vi.advanceTimersByTime(100);
+    expect(region()?.textContent).toBe('');
+
+    announcer.announce('Saldo actualizado');
+    announcer.withdraw('Se está grabando');
+    vi.advanceTimersByTime(100);
+    expect(region()?.textContent).toBe('Saldo actualizado');
+  });
+
   it('takes its region away with the app', () => {
     announcer.announce('algo');
     TestBed.resetTestingModule();

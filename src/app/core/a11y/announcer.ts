@@ -14,6 +14,8 @@ export class Announcer implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private region: HTMLElement | undefined;
   private pending: ReturnType<typeof setTimeout> | undefined;
+  /** The last message given, shown now or in a moment. */
+  private said: string | undefined;
 
   /**
    * Says `message`. The region is emptied first and filled on the next turn, so the same text
@@ -23,10 +25,23 @@ export class Announcer implements OnDestroy {
     const region = this.liveRegion();
     clearTimeout(this.pending);
     region.textContent = '';
+    this.said = message;
     this.pending = setTimeout(() => {
       this.pending = undefined;
       region.textContent = message;
     }, 50);
+  }
+
+  /**
+   * Takes `message` back while it is still in the region or on its way there, so that nothing
+   * reads out what is no longer true; any other message stays.
+   */
+  withdraw(message: string): void {
+    if (this.said !== message) return;
+    clearTimeout(this.pending);
+    this.pending = undefined;
+    this.said = undefined;
+    if (this.region) this.region.textContent = '';
   }
 
   ngOnDestroy(): void {

@@ -7,11 +7,14 @@ import {
 import { Alerts } from '../feedback/alerts';
 import { LocalStore, STORE_BACKING } from '../local-store';
 import { StoreBacking } from '../store-backing';
+import { RECORDING_SOURCE } from '../device/screen-recording';
 import { THREAT_SOURCE, type Threat, noThreatSource } from '../device/threat-source';
+import { FailureSink } from '../failure-sink';
 import { DeviceTrust } from '../threats/device-trust';
+import { FakeRecordingSource } from '../threats/fake-recording-source';
 import { FakeThreatSource } from '../threats/fake-threat-source';
 import { BUILD_KIND } from '../threats/threat-rules';
-import { BiometricOption } from './biometric-option';
+import { BiometricOption, VERDICT_WAIT_MS } from './biometric-option';
 import { FakeBiometricVault } from './fake-biometric-vault';
 
 const PASSWORD = 'Qz7kP2wm';
@@ -49,6 +52,7 @@ async function setUp(
     browser?: boolean;
     store?: Record<string, string>;
     threats?: FakeThreatSource;
+    recordings?: FakeRecordingSource;
   } = {},
 ) {
   const vault = options.vault ?? new FakeBiometricVault();
@@ -60,15 +64,19 @@ async function setUp(
       { provide: Alerts, useValue: alerts },
       { provide: STORE_BACKING, useValue: recordingBacking(written, options.store ?? {}) },
       { provide: THREAT_SOURCE, useValue: options.threats ?? noThreatSource },
+      { provide: RECORDING_SOURCE, useValue: options.recordings ?? new FakeRecordingSource() },
       { provide: BUILD_KIND, useValue: 'release' },
     ],
   });
+  const recorded = vi
+    .spyOn(TestBed.inject(FailureSink), 'record')
+    .mockImplementation(() => undefined);
   await TestBed.inject(DeviceTrust).start();
   const store = TestBed.inject(LocalStore);
   await store.load();
   const option = TestBed.inject(BiometricOption);
   await option.refresh();
-  return { option, vault, alerts, store, written };
+  return { option, vault, alerts, store, written, recorded };
 }
 
 const ON = { accesoBiometrico: 'true' };
@@ -278,10 +286,100 @@ describe('BiometricOption on a phone the threat detection distrusts', () => {
     },
   );
 
-  it('stays offered after a finding that does not touch it (a recording)', async () => {
-    const threats = new FakeThreatSource();
-    const { option } = await setUp({ threats, store: { accesoBiometrico: 'true' } });
-    threats.find('screen-recording');
+  it('stays offered while the screen is recorded', async () => {
+    const recordings = new FakeRecordingSource();
+    const { option } = await setUp({ recordings, store: { accesoBiometrico: 'true' } });
+    recordings.change('started');
     expect(option.offered()).toBe(true);
+  });
+});
+
+describe("BiometricOption waits for the threat detection's first verdict", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A phone whose option is on, with its detection started and its first checks running. */
+  async function onAPhoneBeingChecked(threats = new FakeThreatSource()) {
+    vi.useFakeTimers();
+    const vault = new FakeBiometricVault();
+    vault.secret = PASSWORD;
+    const set = await setUp({ vault, threats, store: { accesoBiometrico: 'true' } });
+    return { ...set, threats };
+  }
+
+  it.each<[string, (threats: FakeThreatSource) => void, number, string | null]>([
+    ['checks that finished before the prompt', (threats) => threats.finishChecks(), 0, PASSWORD],
+    ['checks that finish just within the bound', () => undefined, VERDICT_WAIT_MS - 1, PASSWORD],
+    ['a hooking framework found within the bound', () => undefined, VERDICT_WAIT_MS - 1, null],
+  ])('%s', async (name, before, verdictAfterMs, released) => {
+    const { option, vault, threats } = await onAPhoneBeingChecked();
+    before(threats);
+    const read = option.readPassword();
+    await vi.advanceTimersByTimeAsync(verdictAfterMs);
+    if (verdictAfterMs > 0) {
+      // Nothing is asked of the keystore while the phone is not judged.
+      expect(vault.prompts).toEqual([]);
+      if (name.includes('hooking')) threats.find('hooked');
+      else threats.finishChecks();
+    }
+    expect(await read).toBe(released);
+    expect(vault.prompts).toHaveLength(released === null ? 0 : 1);
+  });
+
+  it('at the bound, no prompt: the password is typed for this run; the next start offers it again', async () => {
+    const { option, vault, threats, store } = await onAPhoneBeingChecked();
+    expect(option.takeAutoPrompt()).toBe(true);
+    const read = option.readPassword();
+    await vi.advanceTimersByTimeAsync(VERDICT_WAIT_MS);
+    expect(await read).toBeNull();
+    expect(vault.prompts).toEqual([]);
+    expect(option.offered()).toBe(false);
+
+    // Checks that end late do not bring it back in this run; the option and its key stay.
+    threats.finishChecks();
+    expect(option.offered()).toBe(false);
+    expect(await option.readPassword()).toBeNull();
+    expect(vault.prompts).toEqual([]);
+    expect(store.read('accesoBiometrico')).toBe('true');
+    expect(vault.secret).toBe(PASSWORD);
+
+    TestBed.resetTestingModule();
+    const nextStart = new FakeThreatSource();
+    const restarted = await setUp({
+      vault,
+      threats: nextStart,
+      store: { accesoBiometrico: 'true' },
+    });
+    nextStart.finishChecks();
+    expect(restarted.option.offered()).toBe(true);
+    expect(await restarted.option.readPassword()).toBe(PASSWORD);
+  });
+
+  it('a detection that failed to start: no biometric sign-in and no question, the key kept', async () => {
+    const threats = new FakeThreatSource();
+    threats.startFails = true;
+    const { option, vault, alerts, recorded } = await onAPhoneBeingChecked(threats);
+    expect(option.offered()).toBe(false);
+    expect(option.takeAutoPrompt()).toBe(false);
+    expect(await option.readPassword()).toBeNull();
+    await option.offerAfterSignIn('Nueva123');
+    expect(alerts.questions).toEqual([]);
+    expect(vault.prompts).toEqual([]);
+    expect(vault.secret).toBe(PASSWORD);
+    expect(recorded).toHaveBeenCalledWith(
+      'threat detection not started',
+      new Error('no detection'),
+    );
+  });
+
+  it('the question after a typed sign-in also waits for the verdict', async () => {
+    const { option, alerts, threats, store } = await onAPhoneBeingChecked();
+    await option.turnOffByCustomer();
+    store.remove('accesoBiometricoAhoraNo');
+    const offering = option.offerAfterSignIn(PASSWORD);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alerts.questions).toEqual([]);
+    threats.finishChecks();
+    await offering;
+    expect(alerts.questions).toHaveLength(1);
   });
 });

@@ -9,6 +9,13 @@ import { ACCEPT, DECLINE, TURNED_OFF_UNNAMED, biometricTexts } from './biometric
 const REQUESTED: StoreKey = 'accesoBiometricoSolicitado';
 
 /**
+ * How long the biometric prompt waits for the threat detection's first verdict. Its findings come
+ * seconds after the start, and a rooted or hooked phone must not be handed the password before
+ * them; a phone not judged by then signs in with the typed password for the rest of the run.
+ */
+export const VERDICT_WAIT_MS = 3000;
+
+/**
  * The customer's choice to sign in with Face ID or a fingerprint. The store keeps only whether it
  * is on and whether "Ahora no" was answered; the password lives behind the keystore's key, which
  * releases it only after a biometric check of the biometrics enrolled when it was stored.
@@ -72,8 +79,11 @@ export class BiometricOption {
    * biometrics next time, unless the option is on already or the customer answered "Ahora no".
    */
   async offerAfterSignIn(password: string): Promise<void> {
+    if (this.texts() === null || this.switchedOn()) return;
+    // Storing asks the keystore too: not on a phone the detection has not judged.
+    if (!(await this.trust.waitForVerdict(VERDICT_WAIT_MS))) return;
     const texts = this.texts();
-    if (texts === null || this.switchedOn()) return;
+    if (texts === null) return;
     if (this.wished()) {
       // Asked for once: a keystore check cancelled now leaves it off, with no question later.
       this.dropWish();
@@ -112,10 +122,14 @@ export class BiometricOption {
   }
 
   /**
-   * The stored password, once the customer has passed the system's prompt; null when the prompt
-   * was cancelled or failed (it said so itself), or when the key is gone (then the option is off).
+   * The stored password, once the threat detection has judged the phone and the customer has
+   * passed the system's prompt; null when the phone is not judged within `VERDICT_WAIT_MS` or a
+   * finding withdrew the option (no prompt comes), when the prompt was cancelled or failed (it
+   * said so itself), or when the key is gone (then the option is off).
    */
   async readPassword(): Promise<string | null> {
+    if (this.texts() === null || !this.switchedOn()) return null;
+    if (!(await this.trust.waitForVerdict(VERDICT_WAIT_MS))) return null;
     const texts = this.texts();
     if (texts === null || !this.switchedOn()) return null;
     const read = await this.vault.read(texts.prompt);

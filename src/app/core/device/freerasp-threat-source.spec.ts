@@ -1,7 +1,19 @@
-import type { ThreatEventActions } from 'capacitor-freerasp';
+import type { RaspExecutionStateEventActions, ThreatEventActions } from 'capacitor-freerasp';
 import type { ThreatDetectionSettings } from '../../../environments/deployment-settings';
 import { FreeraspThreatSource, talsecConfig, threatActions } from './freerasp-threat-source';
-import type { ThreatReport } from './threat-source';
+import type { Threat, ThreatListener } from './threat-source';
+
+/** What the source told the app, in order. */
+function listening(): { told: string[]; listener: ThreatListener } {
+  const told: string[] = [];
+  return {
+    told,
+    listener: {
+      found: (threat) => told.push(threat),
+      checksFinished: () => told.push('checks finished'),
+    },
+  };
+}
 
 const SETTINGS: ThreatDetectionSettings = {
   androidSigningCertificateHashes: ['q2Vq3o1mJ8c5m7nYt0Zl1b9u4x8wE6rT2yH5kP0aSdQ='],
@@ -13,7 +25,7 @@ const SETTINGS: ThreatDetectionSettings = {
 };
 
 describe('freeRASP as the threat source', () => {
-  it.each<[keyof ThreatEventActions, ThreatReport]>([
+  it.each<[keyof ThreatEventActions, Threat]>([
     ['appIntegrity', 'repackaged'],
     ['hooks', 'hooked'],
     ['debug', 'debugger'],
@@ -21,15 +33,16 @@ describe('freeRASP as the threat source', () => {
     ['simulator', 'emulator'],
     ['unofficialStore', 'unofficial-store'],
     ['passcode', 'no-screen-lock'],
-    ['screenRecording', 'screen-recording'],
   ])("reports the library's %s as %s", (callback, threat) => {
-    const reported: ThreatReport[] = [];
+    const reported: Threat[] = [];
     const actions = threatActions((found) => reported.push(found));
     (actions[callback] as () => void)();
     expect(reported).toEqual([threat]);
   });
 
-  it('handles no other finding of the library', () => {
+  // A recording's start alone would cover the app until the next start: recordings come from the
+  // app's own plugin, which also reports their end.
+  it('handles no other finding of the library, a screen recording included', () => {
     expect(Object.keys(threatActions(() => undefined)).sort()).toEqual(
       [
         'appIntegrity',
@@ -37,7 +50,6 @@ describe('freeRASP as the threat source', () => {
         'hooks',
         'passcode',
         'privilegedAccess',
-        'screenRecording',
         'simulator',
         'unofficialStore',
       ].sort(),
@@ -58,16 +70,32 @@ describe('freeRASP as the threat source', () => {
     expect(talsecConfig(SETTINGS, false).isProd).toBe(false);
   });
 
-  it('starts the library with the handlers, and fails when it says it did not start', async () => {
-    const reported: ThreatReport[] = [];
-    const startRasp = vi.fn(async (_config: unknown, actions: ThreatEventActions) => {
-      actions.hooks?.();
-      return { started: true };
-    });
-    await new FreeraspThreatSource(startRasp).start((found) => reported.push(found));
-    expect(reported).toEqual(['hooked']);
+  it('starts the library with the handlers, its end of the checks included', async () => {
+    const { told, listener } = listening();
+    const startRasp = vi.fn(
+      async (
+        _config: unknown,
+        actions: ThreatEventActions,
+        states?: RaspExecutionStateEventActions,
+      ) => {
+        actions.hooks?.();
+        states?.allChecksFinished?.();
+        return { started: true };
+      },
+    );
+    await new FreeraspThreatSource(startRasp).start(listener);
+    expect(told).toEqual(['hooked', 'checks finished']);
+  });
 
-    const refusing = new FreeraspThreatSource(async () => ({ started: false }));
-    await expect(refusing.start(() => undefined)).rejects.toThrow('freeRASP did not start');
+  it.each([
+    ['says it did not start', async () => ({ started: false })],
+    [
+      'rejects the start (its native side refused the settings)',
+      () => Promise.reject(new Error('TalsecInitializationError')),
+    ],
+  ])('fails when the library %s', async (_case, startRasp) => {
+    const { told, listener } = listening();
+    await expect(new FreeraspThreatSource(startRasp).start(listener)).rejects.toThrow();
+    expect(told).toEqual([]);
   });
 });

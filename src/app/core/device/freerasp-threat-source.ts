@@ -1,10 +1,15 @@
-import { startFreeRASP, type TalsecConfig, type ThreatEventActions } from 'capacitor-freerasp';
+import {
+  type RaspExecutionStateEventActions,
+  startFreeRASP,
+  type TalsecConfig,
+  type ThreatEventActions,
+} from 'capacitor-freerasp';
 import {
   type ThreatDetectionSettings,
   threatDetectionSettings,
 } from '../../../environments/deployment-settings';
 import { environment } from '../../../environments/environment';
-import type { ThreatReport, ThreatSource } from './threat-source';
+import type { Threat, ThreatListener, ThreatSource } from './threat-source';
 
 /**
  * The library's settings. `isProd` follows the shipped build: a development build runs the
@@ -30,8 +35,10 @@ export function talsecConfig(
  * The library's findings the app responds to, by the app's own names. The others it reports
  * (device binding, VPN, developer mode, ADB, malware, screenshots, time and location spoofing,
  * unsecure Wi-Fi, several instances, missing secure hardware) get no response and no handler.
+ * Nor does a screen recording: the library reports its start only, never its end, so the app's
+ * own plugin reports both (`screen-recording.ts`).
  */
-export function threatActions(report: (found: ThreatReport) => void): ThreatEventActions {
+export function threatActions(report: (found: Threat) => void): ThreatEventActions {
   return {
     appIntegrity: () => report('repackaged'),
     hooks: () => report('hooked'),
@@ -40,17 +47,27 @@ export function threatActions(report: (found: ThreatReport) => void): ThreatEven
     simulator: () => report('emulator'),
     unofficialStore: () => report('unofficial-store'),
     passcode: () => report('no-screen-lock'),
-    // The library reports a recording's start only: its end never comes from here.
-    screenRecording: () => report('screen-recording'),
   };
+}
+
+/**
+ * The library's word that every check has run once. It comes whatever the checks found, after
+ * their findings, and is the only sign that a phone with nothing to report has been judged.
+ */
+export function executionStateActions(listener: ThreatListener): RaspExecutionStateEventActions {
+  return { allChecksFinished: () => listener.checksFinished() };
 }
 
 /** Threat detection on the phones, through Talsec's freeRASP for Capacitor. */
 export class FreeraspThreatSource implements ThreatSource {
   constructor(private readonly startRasp: typeof startFreeRASP = startFreeRASP) {}
 
-  async start(report: (found: ThreatReport) => void): Promise<void> {
-    const { started } = await this.startRasp(talsecConfig(), threatActions(report));
+  async start(listener: ThreatListener): Promise<void> {
+    const { started } = await this.startRasp(
+      talsecConfig(),
+      threatActions((found) => listener.found(found)),
+      executionStateActions(listener),
+    );
     if (!started) throw new Error('freeRASP did not start');
   }
 }

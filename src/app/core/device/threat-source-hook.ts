@@ -9,9 +9,9 @@ import type { ThreatSource } from './threat-source';
 export function phoneThreatSource(): ThreatSource | null {
   if (!Capacitor.isNativePlatform()) return null;
   return {
-    start: async (report) => {
+    start: async (listener) => {
       const { FreeraspThreatSource } = await import('./freerasp-threat-source');
-      await new FreeraspThreatSource().start(report);
+      await new FreeraspThreatSource().start(listener);
     },
   };
 }

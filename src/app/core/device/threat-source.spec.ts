@@ -9,6 +9,15 @@ describe('the threat source of each build', () => {
     expect(TestBed.inject(THREAT_SOURCE)).toBe(noThreatSource);
   });
 
+  it('in the browser, judges the phone at once with nothing found', async () => {
+    const told: string[] = [];
+    await noThreatSource.start({
+      found: (threat) => told.push(threat),
+      checksFinished: () => told.push('checks finished'),
+    });
+    expect(told).toEqual(['checks finished']);
+  });
+
   it("is none in the browser's shipped build, whatever the platform", () => {
     expect(shippedBrowserHook()).toBeNull();
   });

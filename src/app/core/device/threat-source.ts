@@ -15,24 +15,35 @@ export type Threat =
   /** Installed from somewhere other than the accepted stores. */
   | 'unofficial-store'
   /** The phone has no passcode, PIN, pattern or password. */
-  | 'no-screen-lock'
-  /** The screen is being recorded or mirrored. */
-  | 'screen-recording';
+  | 'no-screen-lock';
 
-/** One finding of the detection; a recording also reports its end, where the platform tells. */
-export type ThreatReport = Threat | 'screen-recording-ended';
-
-/**
- * The phone's threat detection. It reports each threat it finds, at its start and whenever a
- * later check finds one during the run; the same threat may be reported more than once.
- */
-export interface ThreatSource {
-  /** Starts the checks; rejects when the detection could not start. */
-  start(report: (found: ThreatReport) => void): Promise<void>;
+/** What the detection tells the app as it runs. */
+export interface ThreatListener {
+  /**
+   * A threat found, at the start or whenever a later check finds one during the run; the same
+   * threat may be reported more than once.
+   */
+  found(threat: Threat): void;
+  /** Every check has run once, and what they found by then has been reported: the phone is judged. */
+  checksFinished(): void;
 }
 
-/** The browser has no detection: nothing is ever reported there. */
-export const noThreatSource: ThreatSource = { start: () => Promise.resolve() };
+/** The phone's threat detection. (A recording of the screen is told by `screen-recording.ts`.) */
+export interface ThreatSource {
+  /** Starts the checks; rejects when the detection could not start. */
+  start(listener: ThreatListener): Promise<void>;
+}
+
+/**
+ * The browser has no detection, and nothing of the phone's to judge: its checks are finished at
+ * once, with nothing found.
+ */
+export const noThreatSource: ThreatSource = {
+  start: (listener) => {
+    listener.checksFinished();
+    return Promise.resolve();
+  },
+};
 
 export const THREAT_SOURCE = new InjectionToken<ThreatSource>('ThreatSource', {
   providedIn: 'root',

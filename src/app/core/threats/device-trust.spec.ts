@@ -5,11 +5,13 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { Announcer } from '../a11y/announcer';
-import { DebugLog } from '../debug-log';
+import { RECORDING_SOURCE } from '../device/screen-recording';
 import { THREAT_SOURCE, type Threat } from '../device/threat-source';
+import { FailureSink } from '../failure-sink';
 import { Alerts } from '../feedback/alerts';
 import { Session } from '../session/session';
 import { DeviceTrust } from './device-trust';
+import { FakeRecordingSource } from './fake-recording-source';
 import { FakeThreatSource } from './fake-threat-source';
 import {
   BUILD_KIND,
@@ -25,7 +27,10 @@ const settled = () => new Promise((done) => setTimeout(done));
 /** What the customer is shown, in order, and where the app went. */
 class Shown {
   readonly steps: string[] = [];
-  readonly announcer = { announce: (message: string) => this.steps.push(`said: ${message}`) };
+  readonly announcer = {
+    announce: (message: string) => this.steps.push(`said: ${message}`),
+    withdraw: (message: string) => this.steps.push(`unsaid: ${message}`),
+  };
   readonly alerts = {
     presentAlert: (message: string) => this.steps.push(`alert: ${message}`),
     presentAlertAfterOthers: (message: string) => this.steps.push(`alert: ${message}`),
@@ -37,9 +42,11 @@ class Shown {
 async function setUp(build: BuildKind, signedIn: boolean) {
   const shown = new Shown();
   const source = new FakeThreatSource();
+  const recordings = new FakeRecordingSource();
   TestBed.configureTestingModule({
     providers: [
       { provide: THREAT_SOURCE, useValue: source },
+      { provide: RECORDING_SOURCE, useValue: recordings },
       { provide: BUILD_KIND, useValue: build },
       { provide: Alerts, useValue: shown.alerts },
       { provide: Announcer, useValue: shown.announcer },
@@ -55,7 +62,7 @@ async function setUp(build: BuildKind, signedIn: boolean) {
   if (signedIn) session.begin({ timeout: '5', token: 'token-of-the-session' });
   const trust = TestBed.inject(DeviceTrust);
   await trust.start();
-  return { trust, source, session, steps: shown.steps };
+  return { trust, source, recordings, session, steps: shown.steps };
 }
 
 /** The state the customer meets after a finding: what was shown, and what is still allowed. */
@@ -93,7 +100,6 @@ const REFUSED_IN_SESSION = {
 };
 const MODIFIED = { ...UNTOUCHED, biometrics: false, steps: [`alert: ${PHONE_MODIFIED}`] };
 const NO_LOCK = { ...UNTOUCHED, biometrics: false, noScreenLock: true, steps: [] };
-const COVERED = { ...UNTOUCHED, covered: true, steps: [`said: ${RECORDING_COVER}`] };
 const NOTHING = { ...UNTOUCHED, steps: [] };
 
 describe('DeviceTrust: the response to each threat', () => {
@@ -113,8 +119,6 @@ describe('DeviceTrust: the response to each threat', () => {
     ['unofficial-store', 'debug', MODIFIED, MODIFIED],
     ['no-screen-lock', 'release', NO_LOCK, NO_LOCK],
     ['no-screen-lock', 'debug', NO_LOCK, NO_LOCK],
-    ['screen-recording', 'release', COVERED, COVERED],
-    ['screen-recording', 'debug', COVERED, COVERED],
   ];
 
   it.each(cases)('%s in a %s build, before a session', async (threat, build, before) => {
@@ -159,35 +163,85 @@ describe('DeviceTrust across the run', () => {
     expect(steps).toEqual([]);
   });
 
-  it('covers the content from the start of a recording to its end, said once as it comes', async () => {
-    const { trust, source, session, steps } = await setUp('release', true);
-    source.find('screen-recording');
-    source.find('screen-recording');
-    expect(trust.covered()).toBe(true);
-    source.find('screen-recording-ended');
-    expect(trust.covered()).toBe(false);
-    expect(session.signedIn()).toBe(true);
-    source.find('screen-recording');
-    expect(steps).toEqual([`said: ${RECORDING_COVER}`, `said: ${RECORDING_COVER}`]);
-  });
-
-  it('starts the detection once; a detection that cannot start leaves the app as it was', async () => {
+  it('starts the detection once; a detection that cannot start is recorded, and the phone is not judged', async () => {
     const source = new FakeThreatSource();
     source.startFails = true;
     const start = vi.spyOn(source, 'start');
     TestBed.configureTestingModule({ providers: [{ provide: THREAT_SOURCE, useValue: source }] });
     const recorded = vi
-      .spyOn(TestBed.inject(DebugLog), 'write')
+      .spyOn(TestBed.inject(FailureSink), 'record')
       .mockImplementation(() => undefined);
     const trust = TestBed.inject(DeviceTrust);
     await trust.start();
     await trust.start();
     expect(start).toHaveBeenCalledOnce();
     expect(recorded).toHaveBeenCalledExactlyOnceWith(
-      'Threat detection did not start: Error: no detection',
+      'threat detection not started',
+      new Error('no detection'),
     );
-    expect(trust.biometricsAllowed()).toBe(true);
+    // No biometric sign-in on a phone nobody judged; everything else goes on.
+    expect(trust.biometricsAllowed()).toBe(false);
+    expect(await trust.waitForVerdict(3000)).toBe(false);
     expect(trust.refuseRequest()).toBe(false);
+  });
+});
+
+describe('DeviceTrust and the recordings of the screen', () => {
+  it('covers from the start of a recording to its end; a new recording covers again', async () => {
+    const { trust, recordings, session, steps } = await setUp('release', true);
+    const moments: string[] = [];
+    const look = (moment: string) => moments.push(`${moment}: ${trust.covered()}`);
+    look('at the start');
+    recordings.change('started');
+    recordings.change('started');
+    look('recording');
+    recordings.change('ended');
+    look('ended');
+    recordings.change('started');
+    look('recording again');
+    expect(moments).toEqual([
+      'at the start: false',
+      'recording: true',
+      'ended: false',
+      'recording again: true',
+    ]);
+    // Said once as it comes, taken back at once when it ends.
+    expect(steps).toEqual([
+      `said: ${RECORDING_COVER}`,
+      `unsaid: ${RECORDING_COVER}`,
+      `said: ${RECORDING_COVER}`,
+    ]);
+    expect(session.signedIn()).toBe(true);
+    expect(trust.biometricsAllowed()).toBe(true);
+  });
+
+  it('an end before any start changes nothing', async () => {
+    const { trust, recordings, steps } = await setUp('release', false);
+    recordings.change('ended');
+    expect(trust.covered()).toBe(false);
+    expect(steps).toEqual([]);
+  });
+
+  it('a watch that cannot start is recorded, and covers nothing', async () => {
+    const recordings = new FakeRecordingSource();
+    recordings.startFails = true;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: THREAT_SOURCE, useValue: new FakeThreatSource() },
+        { provide: RECORDING_SOURCE, useValue: recordings },
+      ],
+    });
+    const recorded = vi
+      .spyOn(TestBed.inject(FailureSink), 'record')
+      .mockImplementation(() => undefined);
+    const trust = TestBed.inject(DeviceTrust);
+    await trust.start();
+    expect(recorded).toHaveBeenCalledExactlyOnceWith(
+      'screen recording not watched',
+      new Error('no recording state'),
+    );
+    expect(trust.covered()).toBe(false);
+    expect(trust.biometricsAllowed()).toBe(true);
   });
 });
 

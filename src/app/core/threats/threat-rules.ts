@@ -10,8 +10,6 @@ export type ThreatResponse =
   | 'warn-modified'
   /** No biometric sign-in, and the side menu says why. */
   | 'no-screen-lock'
-  /** The content is covered while it lasts. */
-  | 'cover'
   | 'none';
 
 /** A debug build (development) or a release build (the shipped web code). */
@@ -37,7 +35,6 @@ export const THREAT_RULES: Readonly<Record<Threat, Readonly<Record<BuildKind, Th
   emulator: { debug: 'none', release: 'warn-modified' },
   'unofficial-store': SAME_IN_EVERY_BUILD('warn-modified'),
   'no-screen-lock': SAME_IN_EVERY_BUILD('no-screen-lock'),
-  'screen-recording': SAME_IN_EVERY_BUILD('cover'),
 };
 
 export const USE_REFUSED = 'Por tu seguridad, esta aplicación no puede usarse en este teléfono.';

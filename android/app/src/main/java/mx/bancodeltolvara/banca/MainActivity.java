@@ -18,6 +18,7 @@ public class MainActivity extends BridgeActivity {
         // App-local plugins are registered before the bridge starts in super.onCreate.
         registerPlugin(SleepClockPlugin.class);
         registerPlugin(KeyBindingPlugin.class);
+        registerPlugin(ScreenRecordingPlugin.class);
         super.onCreate(savedInstanceState);
         ignoreTouchesWhileObscured();
     }
