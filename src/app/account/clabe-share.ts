@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Announcer } from '../core/a11y/announcer';
 import { ClipboardWriter } from '../core/device/clipboard-writer';
-import { ShareSheet } from '../core/device/share-sheet';
+import { TextShare } from '../core/device/text-share';
 import { Alerts } from '../core/feedback/alerts';
+import { CLABE_NOT_COPIED_MESSAGE } from './clabe-copy';
 
 export const BANK_NAME = 'Banco del Tolvara';
 
@@ -19,19 +20,38 @@ export function clabeShareText(cuentaClabe: string | null, holder: string | null
     .join('\n');
 }
 
-/** "Compartir" of a CLABE: the share sheet, or, where there is none, the clipboard and a word. */
+/**
+ * "Compartir" of a CLABE: the share sheet, or, where there is none, the clipboard and a word. The
+ * tap reaches one of them before anything is awaited, so that WebKit still counts it as the
+ * customer's gesture: the sheet is looked for when the balances screen makes this, not at the tap.
+ */
 @Injectable({ providedIn: 'root' })
 export class ClabeShare {
-  private readonly sheet = inject(ShareSheet);
+  private readonly sheet = inject(TextShare);
   private readonly clipboard = inject(ClipboardWriter);
   private readonly alerts = inject(Alerts);
   private readonly announcer = inject(Announcer);
 
-  async share(cuentaClabe: string | null, holder: string | null): Promise<void> {
+  constructor() {
+    void this.sheet.prepare();
+  }
+
+  share(cuentaClabe: string | null, holder: string | null): Promise<void> {
     const text = clabeShareText(cuentaClabe, holder);
-    if ((await this.sheet.shareText(text)) !== 'unavailable') return;
-    await this.clipboard.write(text);
-    this.announcer.announce(CLABE_SHARE_COPIED_MESSAGE);
-    this.alerts.presentAlert(CLABE_SHARE_COPIED_MESSAGE);
+    if (!this.sheet.available()) return this.tellCopy(this.clipboard.write(text));
+    return this.shareOrCopy(text);
+  }
+
+  private async shareOrCopy(text: string): Promise<void> {
+    if ((await this.sheet.share(text)) !== 'unavailable') return;
+    // The sheet refused: the clipboard may still take the text, or say that it did not.
+    await this.tellCopy(this.clipboard.write(text));
+  }
+
+  /** A refused write is said as "Copiar" says it: never "copiamos". */
+  private async tellCopy(written: Promise<boolean>): Promise<void> {
+    const message = (await written) ? CLABE_SHARE_COPIED_MESSAGE : CLABE_NOT_COPIED_MESSAGE;
+    this.announcer.announce(message);
+    this.alerts.presentAlert(message);
   }
 }
