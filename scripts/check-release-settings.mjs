@@ -27,6 +27,7 @@ import {
   withoutXmlComments,
 } from './native-files.mjs';
 import { checkPlatform } from './platform-settings.mjs';
+import { checkPluginNeeds } from './plugin-needs.mjs';
 import { RELEASE_FLAG, createCheckRun } from './release-check-run.mjs';
 import {
   RESERVED_DOMAIN,
@@ -295,26 +296,6 @@ await check('FileProviders share no whole storage area', () => {
   }
   return broad.length ? broad.join('; ') : undefined;
 });
-await check('<queries> lets the app open market:// links', () => {
-  const intents = elementBodies(manifest, 'queries').flatMap((body) =>
-    elementBodies(body, 'intent'),
-  );
-  const opensMarket = intents.some(
-    (intent) =>
-      startTags(intent, 'action').some(
-        (tag) => tag['android:name'] === 'android.intent.action.VIEW',
-      ) && startTags(intent, 'data').some((tag) => tag['android:scheme'] === 'market'),
-  );
-  return opensMarket ? undefined : 'no VIEW intent with scheme "market"';
-});
-
-await check('USE_BIOMETRIC is declared (sign-in with a fingerprint or face)', () =>
-  startTags(manifest, 'uses-permission').some(
-    (tag) => tag['android:name'] === 'android.permission.USE_BIOMETRIC',
-  )
-    ? undefined
-    : 'no <uses-permission android:name="android.permission.USE_BIOMETRIC">',
-);
 
 await check('network security config forbids cleartext and user-installed certificates', () => {
   const reference = application['android:networkSecurityConfig'];
@@ -471,22 +452,6 @@ await check('NSPinnedDomains pins the service host as the settings say', () => {
     'NSPinnedLeafIdentities',
   );
 });
-await check('LSApplicationQueriesSchemes has itms-apps', () =>
-  info.LSApplicationQueriesSchemes?.includes('itms-apps')
-    ? undefined
-    : show(info.LSApplicationQueriesSchemes),
-);
-await check(
-  'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
-  () => {
-    const text = info.NSFaceIDUsageDescription;
-    if (typeof text !== 'string' || text.trim() === '') return show(text);
-    // iOS shows this text in the Face ID permission prompt; without it the app crashes there.
-    return /\bFace ID\b/.test(text) && /\b(tu|su|para|sin|con|contraseña)\b/i.test(text)
-      ? undefined
-      : `${show(text)} is not a Spanish text about Face ID`;
-  },
-);
 await check('CFBundleShortVersionString comes from MARKETING_VERSION', () =>
   expect(info.CFBundleShortVersionString, '$(MARKETING_VERSION)'),
 );
@@ -590,15 +555,6 @@ await check('no collected data type is used for tracking', () => {
 const accessedApis = Array.isArray(privacy.NSPrivacyAccessedAPITypes)
   ? privacy.NSPrivacyAccessedAPITypes
   : [];
-await check('UserDefaults declared with reason CA92.1', () =>
-  accessedApis.some(
-    (api) =>
-      api.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults' &&
-      api.NSPrivacyAccessedAPITypeReasons?.includes('CA92.1'),
-  )
-    ? undefined
-    : 'missing',
-);
 await check('every accessed API type gives a reason', () => {
   const unexplained = accessedApis.filter((api) => !api.NSPrivacyAccessedAPITypeReasons?.length);
   return unexplained.length
@@ -633,6 +589,7 @@ await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
 );
 
 await checkPlatform({ check, read, show });
+await checkPluginNeeds({ check, read, exists: (path) => existsSync(join(root, path)), loadTs });
 await checkThreatSettings({ check, show, settings: threatDetectionSettings, appId: config.appId });
 
 process.exit(finish());
