@@ -27,6 +27,13 @@ import {
   withoutXmlComments,
 } from './native-files.mjs';
 import { checkPlatform } from './platform-settings.mjs';
+import {
+  MAX_PIN_YEARS,
+  isCalendarDate,
+  pinFormatProblem,
+  placeholderLikeness,
+  policySources,
+} from './pin-rules.mjs';
 import { checkPluginNeeds } from './plugin-needs.mjs';
 import { RELEASE_FLAG, createCheckRun } from './release-check-run.mjs';
 import {
@@ -157,32 +164,71 @@ await check(
 // ---- certificate pins and the phone stack's cache
 console.log('src/environments/deployment-settings.ts (certificatePins)');
 const pins = deploymentSettings.certificatePins;
-const SPKI_SHA256 = /^[A-Za-z0-9+/]{43}=$/;
 /** A release must leave phones time to update before Android stops enforcing the pins. */
 const PIN_EXPIRY_MARGIN_DAYS = 60;
-const serviceHost = (() => {
-  const match = /['"`]([a-z]+:\/\/[^'"`]+)['"`]/.exec(read('src/environments/environment.prod.ts'));
-  return match ? new URL(match[1]).hostname : undefined;
-})();
-await check('certificatePins name the production service host', () =>
-  expect(pins?.host, serviceHost),
-);
+const POLICY_PAGE = 'src/index.policy.html';
+/** Each setting of the shipped build's environment that holds an address: the service's. */
+const serviceAddresses = Object.entries(
+  (await loadTs('src/environments/environment.prod.ts')).environment ?? {},
+).filter(([, value]) => typeof value === 'string' && /^[a-z][\w+.-]*:\/\//i.test(value));
+const hostOf = (address) => {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return undefined;
+  }
+};
+const serviceHost = serviceAddresses.length ? hostOf(serviceAddresses[0][1]) : undefined;
+// The phones' stack enforces the pins for the pinned host only: a request to any other host
+// would go out unpinned. The page's connect-src is the web view's list of allowed hosts.
+await check('certificatePins name the production service host', () => {
+  if (serviceAddresses.length === 0) return 'no service address in environment.prod.ts';
+  const unpinned = serviceAddresses
+    .filter(([, address]) => hostOf(address) !== pins?.host)
+    .map(([key, address]) => `${key} ${address}`);
+  const connect = policySources(read(POLICY_PAGE), 'connect-src');
+  if (connect.length === 0) unpinned.push(`${POLICY_PAGE} has no connect-src`);
+  unpinned.push(
+    ...connect
+      .filter((source) => source.replace(/\/$/, '') !== `https://${pins?.host}`)
+      .map((source) => `connect-src ${source} (${POLICY_PAGE})`),
+  );
+  return unpinned.length
+    ? `${unpinned.join(', ')}: not the pinned host ${show(pins?.host)}`
+    : undefined;
+});
 await check('at least two distinct SPKI SHA-256 pins (current and backup)', () => {
   const list = pins?.spkiSha256 ?? [];
   if (new Set(list).size < 2) return `${list.length} distinct pin(s)`;
-  const malformed = list.filter((pin) => !SPKI_SHA256.test(pin));
-  return malformed.length ? `not base64 SHA-256: ${malformed.join(', ')}` : undefined;
+  // A committed placeholder (one character repeated) is left to the release run's own check.
+  const malformed = list
+    .filter((pin) => !isPlaceholder(pin))
+    .map((pin) => [pin, pinFormatProblem(pin)])
+    .filter(([, problem]) => problem)
+    .map(([pin, problem]) => `${pin} is ${problem}`);
+  return malformed.length ? malformed.join('; ') : undefined;
 });
 await check('the pins have an expiration date (year-month-day)', () =>
-  /^\d{4}-\d{2}-\d{2}$/.test(pins?.expiration ?? '') && !Number.isNaN(Date.parse(pins.expiration))
-    ? undefined
-    : show(pins?.expiration),
+  isCalendarDate(pins?.expiration) ? undefined : `${show(pins?.expiration)} is not a calendar date`,
 );
+await check(`the pins expire within ${MAX_PIN_YEARS} years from today`, () => {
+  // A date the calendar lacks is the check above's failure.
+  if (!isCalendarDate(pins?.expiration)) return undefined;
+  const latest = new Date();
+  latest.setUTCFullYear(latest.getUTCFullYear() + MAX_PIN_YEARS);
+  // Android enforces the pins until then: a key that leaks meanwhile stays trusted by old phones.
+  return new Date(`${pins.expiration}T00:00:00Z`) <= latest
+    ? undefined
+    : `${pins.expiration} is after ${latest.toISOString().slice(0, 10)}`;
+});
 // Release only: the committed files carry placeholders, which CI builds with.
 await check(
   'the pins are the service keys, no placeholders',
   () => {
-    const placeholders = (pins?.spkiSha256 ?? []).filter((pin) => isPlaceholder(pin));
+    const placeholders = (pins?.spkiSha256 ?? [])
+      .map((pin) => [pin, placeholderLikeness(pin)])
+      .filter(([, likeness]) => likeness)
+      .map(([pin, likeness]) => `${pin} (${likeness})`);
     return placeholders.length ? `placeholder pin(s) ${placeholders.join(', ')}` : undefined;
   },
   { releaseOnly: true },
