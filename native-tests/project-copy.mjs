@@ -34,6 +34,7 @@ export const KEEP = 'android/app/src/main/res/raw/keep.xml';
 export const ANDROID_PLUGINS = 'android/capacitor.settings.gradle';
 export const PODFILE = 'ios/App/Podfile';
 export const POLICY = 'src/index.policy.html';
+export const SMOKE_NETWORK = 'android/app/src/smoke/res/xml/network_security_config.xml';
 export const WRITE_PINS = join(repo, 'scripts/write-pins.mjs');
 export const CURRENT_PIN = 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 export const BACKUP_PIN = 'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBB=';
@@ -63,6 +64,7 @@ const COPIED = [
   KEEP,
   ANDROID_PLUGINS,
   POLICY,
+  SMOKE_NETWORK,
   'src/environments/environment.model.ts',
   'src/app/core/device/shared-files-folder.ts',
 ];

@@ -3,7 +3,7 @@
 //
 //   node --test native-tests/
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { buildNumberOf } from '../scripts/sync-native-version.mjs';
@@ -26,6 +26,7 @@ import {
   SCENE_DELEGATE,
   PRIVACY,
   SETTINGS,
+  SMOKE_NETWORK,
   SYNC,
   TRANSPORT,
   WRITE_PINS,
@@ -715,6 +716,54 @@ describe('files shared through a FileProvider', { concurrency: true }, () => {
     const { output } = await run(CHECK, dir);
     assert.deepEqual(failedChecks(output), [
       `${ONLY_EXPORTS}: ${FILE_PATHS} has <cache-path path="exports/">, wanted only <cache-path path="outbox/">`,
+    ]);
+  });
+});
+
+describe('cleartext for the emulator smoke build only', { concurrency: true }, () => {
+  const SMOKE = 'cleartext only in the smoke build, and only to 10.0.2.2';
+  const cases = [
+    [
+      'the smoke build reaching another host over http',
+      SMOKE_NETWORK,
+      '>10.0.2.2<',
+      '>192.168.1.20<',
+    ],
+    [
+      'the smoke build permitting cleartext everywhere',
+      SMOKE_NETWORK,
+      '<base-config cleartextTrafficPermitted="false">',
+      '<base-config cleartextTrafficPermitted="true">',
+    ],
+    [
+      'the release build made from the smoke build',
+      GRADLE,
+      'minifyEnabled true',
+      'initWith smoke\n            minifyEnabled true',
+    ],
+  ];
+  for (const [regression, file, from, to] of cases) {
+    test(`fails on ${regression}`, async () => {
+      const dir = copyOfProject();
+      edit(dir, file, from, to);
+      const { status, output } = await run(CHECK, dir);
+      assert.deepEqual(
+        failedChecks(output).map((line) => line.split(': ')[0]),
+        [SMOKE],
+        output,
+      );
+      assert.equal(status, 1);
+    });
+  }
+
+  test("fails on the debug build carrying the smoke build's config", async () => {
+    const dir = copyOfProject();
+    const debug = join(dir, 'android/app/src/debug/res/xml');
+    mkdirSync(debug, { recursive: true });
+    cpSync(join(dir, SMOKE_NETWORK), join(debug, 'network_security_config.xml'));
+    const { output } = await run(CHECK, dir);
+    assert.deepEqual(failedChecks(output), [
+      `${SMOKE}: android/app/src/debug/res/xml/network_security_config.xml permits cleartext`,
     ]);
   });
 });

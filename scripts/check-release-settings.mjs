@@ -14,7 +14,7 @@
 // neither a web build nor `npx cap sync`. Checks that only the operator's production values can
 // pass (the certificate pins) print as "not releasable" and pass; with --release, the run a
 // release build makes, they fail (scripts/release-check-run.mjs).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -81,6 +81,7 @@ const BACKUP_DOMAINS = [
 ];
 
 const read = (path) => readFileSync(join(root, path), 'utf8');
+const gradleSource = () => read(GRADLE).replace(/^\s*\/\/.*$/gm, '');
 const loadTs = (path) => tsImport(pathToFileURL(join(root, path)).href, import.meta.url);
 /** The file an Android resource reference such as "@xml/rules" names, under res/. */
 const xmlResource = (reference) =>
@@ -383,6 +384,34 @@ await check('network security config pins the service host as the settings say',
     elementBodies(domainConfig, 'pin').map((pin) => pin.trim()),
     '<pin-set>',
   );
+});
+
+// Build types other than main replace its resources: only the emulator smoke build may permit
+// cleartext, and only to the emulator's address of the host machine (the sandbox).
+const SMOKE_HOST = '10.0.2.2';
+await check(`cleartext only in the smoke build, and only to ${SMOKE_HOST}`, () => {
+  const sourceSets = readdirSync(join(root, 'android/app/src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'main')
+    .map((entry) => entry.name);
+  const wrong = [];
+  for (const set of sourceSets) {
+    const folder = `android/app/src/${set}/res/xml`;
+    if (!existsSync(join(root, folder))) continue;
+    for (const file of readdirSync(join(root, folder)).filter((name) => name.endsWith('.xml'))) {
+      const config = withoutXmlComments(read(`${folder}/${file}`));
+      const open = elements(config, 'domain-config')
+        .filter(({ attributes }) => attributes.cleartextTrafficPermitted === 'true')
+        .flatMap(({ body }) => elementBodies(body, 'domain').map((domain) => domain.trim()));
+      const base = startTags(config, 'base-config')[0]?.cleartextTrafficPermitted === 'true';
+      if (set !== 'smoke' && (open.length || base))
+        wrong.push(`${folder}/${file} permits cleartext`);
+      if (set === 'smoke' && (base || open.some((domain) => domain !== SMOKE_HOST)))
+        wrong.push(`${folder}/${file} permits cleartext beyond ${SMOKE_HOST}`);
+    }
+  }
+  if (/\binitWith\s+(buildTypes\.)?smoke\b/.test(gradleSource()))
+    wrong.push('a build type is made from the smoke build');
+  return wrong.length ? wrong.join('; ') : undefined;
 });
 
 await check(

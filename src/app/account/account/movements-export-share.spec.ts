@@ -7,8 +7,11 @@ import { Alerts } from '../../core/feedback/alerts';
 import { EXPORT_FAILED_MESSAGE, MovementsExport } from './movements-export';
 
 const plugins = vi.hoisted(() => ({
-  share: { canShare: vi.fn(), share: vi.fn() },
-  files: { writeFile: vi.fn(), deleteFile: vi.fn() },
+  share: { canShare: vi.fn(), share: vi.fn<FakeAndroidShare['share']>() },
+  files: {
+    writeFile: vi.fn<FakeAndroidShare['writeFile']>(),
+    deleteFile: vi.fn<FakeAndroidShare['deleteFile']>(),
+  },
 }));
 vi.mock('@capacitor/share', () => ({ Share: plugins.share }));
 vi.mock('@capacitor/filesystem', () => ({

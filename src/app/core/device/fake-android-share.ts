@@ -4,7 +4,16 @@ const ANDROID_FILES = 'file:///data/user/0/mx.bancodeltolvara.banca/files';
 /** The authority the share plugin asks the FileProvider for: <applicationId>.fileprovider. */
 const AUTHORITY = 'mx.bancodeltolvara.banca.fileprovider';
 
-interface WriteOptions {
+/** What `act` answers, or its throw, as a plugin call's promise. */
+function settled<T>(act: () => T): Promise<T> {
+  try {
+    return Promise.resolve(act());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+export interface WriteOptions {
   readonly path: string;
   readonly data: string;
   readonly directory?: string;
@@ -30,7 +39,19 @@ export class FakeAndroidShare {
 
   constructor(private readonly servedFolders: readonly string[] = ['exports/']) {}
 
-  async writeFile({ path, data, directory, recursive }: WriteOptions): Promise<{ uri: string }> {
+  writeFile(options: WriteOptions): Promise<{ uri: string }> {
+    return settled(() => this.write(options));
+  }
+
+  deleteFile(options: { path: string; directory?: string }): Promise<void> {
+    return settled(() => this.remove(options));
+  }
+
+  share(options: { files?: string[]; text?: string }): Promise<{ activityType: string }> {
+    return settled(() => this.hand(options));
+  }
+
+  private write({ path, data, directory, recursive }: WriteOptions): { uri: string } {
     const uri = this.address(path, directory);
     const folder = uri.slice(0, uri.lastIndexOf('/'));
     const root = directory === 'CACHE' ? ANDROID_CACHE : ANDROID_FILES;
@@ -41,18 +62,13 @@ export class FakeAndroidShare {
     return { uri };
   }
 
-  async deleteFile({ path, directory }: { path: string; directory?: string }): Promise<void> {
+  private remove({ path, directory }: { path: string; directory?: string }): void {
     if (this.deleteFailure) throw this.deleteFailure;
     const uri = this.address(path, directory);
     if (!this.files.delete(uri)) throw new Error('File does not exist');
   }
 
-  async share({
-    files = [],
-  }: {
-    files?: string[];
-    text?: string;
-  }): Promise<{ activityType: string }> {
+  private hand({ files = [] }: { files?: string[]; text?: string }): { activityType: string } {
     const addresses = files.map((uri) => this.contentAddress(uri));
     if (this.customer === 'cancels') throw new Error('Share canceled');
     this.served.push(...addresses);

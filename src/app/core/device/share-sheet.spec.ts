@@ -5,8 +5,11 @@ import { PlatformInfo } from './platform-info';
 import { ShareSheet } from './share-sheet';
 
 const plugins = vi.hoisted(() => ({
-  share: { canShare: vi.fn(), share: vi.fn() },
-  files: { writeFile: vi.fn(), deleteFile: vi.fn() },
+  share: { canShare: vi.fn(), share: vi.fn<FakeAndroidShare['share']>() },
+  files: {
+    writeFile: vi.fn<FakeAndroidShare['writeFile']>(),
+    deleteFile: vi.fn<FakeAndroidShare['deleteFile']>(),
+  },
 }));
 vi.mock('@capacitor/share', () => ({ Share: plugins.share }));
 vi.mock('@capacitor/filesystem', () => ({
@@ -39,7 +42,7 @@ describe('ShareSheet', () => {
   });
 
   it.each([
-    ['handed over', () => Promise.resolve({}), 'shared'],
+    ['handed over', () => Promise.resolve({ activityType: 'com.google.android.gm' }), 'shared'],
     ['closed on the phone', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
     [
       'closed in the browser',
