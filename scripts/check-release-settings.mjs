@@ -3,10 +3,11 @@
 // least a current and a backup pin) and no HTTP cache, screenshots blocked natively (FLAG_SECURE),
 // no WebView debugging,
 // no logs in released builds, no backups of the app's data, the Android activity guarded
-// against task hijacking and overlays, no files shared out of the app's storage, the store
-// schemes declared, the biometric permission and Face ID text, the privacy manifest, one version for both phones taken from
-// package.json, and the platform floor (API levels, iOS version, a shrunk Android release build,
-// a supported Node range: platform-settings.mjs).
+// against task hijacking and overlays, no whole storage area shared through a FileProvider,
+// cleartext only in the emulator smoke build, the privacy manifest, one version for both phones
+// taken from package.json, the platform floor (API levels, iOS version, a shrunk Android release
+// build, a supported Node range: platform-settings.mjs), and what each Capacitor plugin needs the
+// phone projects to declare (plugin-needs.mjs).
 //
 //   node scripts/check-release-settings.mjs [--release] [repository root]
 //
