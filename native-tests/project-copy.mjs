@@ -28,6 +28,13 @@ export const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 export const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 export const SETTINGS = 'src/environments/deployment-settings.ts';
 export const TRANSPORT = 'src/app/core/bank/service-transport.ts';
+export const FILE_PATHS = 'android/app/src/main/res/xml/file_paths.xml';
+export const ROOT_GRADLE = 'android/build.gradle';
+export const KEEP = 'android/app/src/main/res/raw/keep.xml';
+export const ANDROID_PLUGINS = 'android/capacitor.settings.gradle';
+export const PODFILE = 'ios/App/Podfile';
+export const POLICY = 'src/index.policy.html';
+export const SMOKE_NETWORK = 'android/app/src/smoke/res/xml/network_security_config.xml';
 export const WRITE_PINS = join(repo, 'scripts/write-pins.mjs');
 export const CURRENT_PIN = 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 export const BACKUP_PIN = 'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBB=';
@@ -51,7 +58,15 @@ const COPIED = [
   PBXPROJ,
   'android/variables.gradle',
   'android/app/proguard-rules.pro',
-  'ios/App/Podfile',
+  PODFILE,
+  FILE_PATHS,
+  ROOT_GRADLE,
+  KEEP,
+  ANDROID_PLUGINS,
+  POLICY,
+  SMOKE_NETWORK,
+  'src/environments/environment.model.ts',
+  'src/app/core/device/shared-files-folder.ts',
 ];
 
 const copies = [];

@@ -9,6 +9,7 @@ import {
   BACKUP_PIN,
   CHECK,
   CURRENT_PIN,
+  POLICY,
   PROD_ENVIRONMENT,
   SETTINGS,
   WRITE_PINS,
@@ -37,6 +38,7 @@ const daysFromToday = (days) => new Date(Date.now() + days * 86_400_000).toISOSt
 async function productionCopy({ pins = PRODUCTION_PINS, expiration = daysFromToday(365) } = {}) {
   const dir = copyOfProject();
   edit(dir, PROD_ENVIRONMENT, 'servicios.bancodeltolvara.example', PRODUCTION_HOST);
+  edit(dir, POLICY, 'https://servicios.bancodeltolvara.example', `https://${PRODUCTION_HOST}`);
   edit(dir, SETTINGS, "host: 'servicios.bancodeltolvara.example'", `host: '${PRODUCTION_HOST}'`);
   edit(dir, SETTINGS, `'${CURRENT_PIN}'`, `'${pins[0]}'`);
   edit(dir, SETTINGS, `'${BACKUP_PIN}'`, `'${pins[1]}'`);
@@ -101,6 +103,94 @@ describe('the release run', { concurrency: true }, () => {
       assert.equal(status, 1);
     });
   }
+
+  const ONE_OFF_PLACEHOLDER = `${'A'.repeat(20)}Q${'A'.repeat(22)}=`;
+  const gaps = [
+    [
+      'a pin one character off the placeholder',
+      { pins: [PRODUCTION_PINS[0], ONE_OFF_PLACEHOLDER] },
+      ['the pins are the service keys, no placeholders'],
+    ],
+    [
+      'a pin three characters off the placeholder',
+      { pins: [PRODUCTION_PINS[0], `Qg${'A'.repeat(40)}w=`] },
+      ['the pins are the service keys, no placeholders'],
+    ],
+    [
+      'a pin of another character repeated',
+      { pins: [PRODUCTION_PINS[0], `${'Q'.repeat(43)}=`] },
+      ['the pins are the service keys, no placeholders'],
+    ],
+    [
+      'a patterned pin (four characters over and over)',
+      { pins: [PRODUCTION_PINS[0], `${'ABCD'.repeat(10)}ABA=`] },
+      ['the pins are the service keys, no placeholders'],
+    ],
+    [
+      'a pin that is not the base64 of 32 bytes',
+      { pins: [PRODUCTION_PINS[0], PRODUCTION_PINS[1].replace('hg=', 'hh=')] },
+      ['at least two distinct SPKI SHA-256 pins (current and backup)'],
+    ],
+    [
+      'the impossible date 2028-02-30',
+      { expiration: '2028-02-30' },
+      ['the pins have an expiration date (year-month-day)'],
+    ],
+    [
+      'a pin expiry in 2099',
+      { expiration: '2099-12-31' },
+      ['the pins expire within 2 years from today'],
+    ],
+    [
+      'a pin expiry one day past two years from today',
+      { expiration: daysFromToday(2 * 366 + 1) },
+      ['the pins expire within 2 years from today'],
+    ],
+  ];
+  for (const [regression, values, checks] of gaps) {
+    test(`fails on ${regression}`, async () => {
+      const { status, output } = await run(CHECK, await productionCopy(values), '--release');
+      assert.deepEqual(failing(output), checks, output);
+      assert.equal(status, 1);
+    });
+  }
+
+  const unpinned = [
+    [
+      'a second service host that is not pinned',
+      PROD_ENVIRONMENT,
+      '  apiHostMensajes: base,',
+      "  apiHostMensajes: 'https://mensajes.bancodeltolvara.com.mx/v2',",
+      /apiHostMensajes https:\/\/mensajes\.bancodeltolvara\.com\.mx\/v2/,
+    ],
+    [
+      "a second host in the page policy's connect-src",
+      POLICY,
+      `connect-src https://${PRODUCTION_HOST};`,
+      `connect-src https://${PRODUCTION_HOST} https://metricas.bancodeltolvara.com.mx;`,
+      /connect-src https:\/\/metricas\.bancodeltolvara\.com\.mx/,
+    ],
+  ];
+  for (const [regression, file, from, to, named] of unpinned) {
+    test(`fails on ${regression}, naming it`, async () => {
+      const dir = await productionCopy();
+      edit(dir, file, from, to);
+      const { status, output } = await run(CHECK, dir, '--release');
+      const failures = failedChecks(output);
+      assert.deepEqual(
+        failing(output),
+        ['certificatePins name the production service host'],
+        output,
+      );
+      assert.match(failures[0], named);
+      assert.equal(status, 1);
+    });
+  }
+
+  test('an expiry a day short of two years is releasable', async () => {
+    const copy = await productionCopy({ expiration: daysFromToday(2 * 365 - 1) });
+    assert.deepEqual(failing((await run(CHECK, copy, '--release')).output), []);
+  });
 
   test('an expiration 61 days away is releasable', async () => {
     const copy = await productionCopy({ expiration: daysFromToday(61) });

@@ -3,7 +3,7 @@
 //
 //   node --test native-tests/
 import assert from 'node:assert/strict';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { buildNumberOf } from '../scripts/sync-native-version.mjs';
@@ -13,6 +13,7 @@ import {
   CONFIG,
   CURRENT_PIN,
   EXTRACTION,
+  FILE_PATHS,
   GRADLE,
   INFO,
   MAIN_ACTIVITY,
@@ -25,6 +26,7 @@ import {
   SCENE_DELEGATE,
   PRIVACY,
   SETTINGS,
+  SMOKE_NETWORK,
   SYNC,
   TRANSPORT,
   WRITE_PINS,
@@ -196,7 +198,7 @@ describe('check-release-settings', { concurrency: true }, () => {
       MANIFEST,
       '<data android:scheme="market" />',
       '<!-- <data android:scheme="market" /> -->',
-      '<queries> lets the app open market:// links',
+      '@capacitor/app-launcher needs Android <queries> intent VIEW market://',
     ],
     [
       'no network security config',
@@ -444,28 +446,28 @@ describe('check-release-settings', { concurrency: true }, () => {
       INFO,
       '<string>itms-apps</string>',
       '<string>itms-appss</string>',
-      'LSApplicationQueriesSchemes has itms-apps',
+      '@capacitor/app-launcher needs iOS LSApplicationQueriesSchemes itms-apps',
     ],
     [
       'no Face ID usage text',
       INFO,
       '\t<key>NSFaceIDUsageDescription</key>\n\t<string>Face ID te permite entrar a tu banca sin escribir tu contraseña.</string>\n',
       '',
-      'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
+      '@capgo/capacitor-native-biometric needs iOS NSFaceIDUsageDescription, in Spanish',
     ],
     [
       'a Face ID usage text in English',
       INFO,
       'Face ID te permite entrar a tu banca sin escribir tu contraseña.',
       'Face ID lets you sign in without typing your password.',
-      'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
+      '@capgo/capacitor-native-biometric needs iOS NSFaceIDUsageDescription, in Spanish',
     ],
     [
       'no biometric permission on Android',
       MANIFEST,
       '<uses-permission android:name="android.permission.USE_BIOMETRIC" />',
       '',
-      'USE_BIOMETRIC is declared (sign-in with a fingerprint or face)',
+      '@capgo/capacitor-native-biometric needs Android permission USE_BIOMETRIC',
     ],
     [
       'a fixed version in Info.plist',
@@ -500,7 +502,7 @@ describe('check-release-settings', { concurrency: true }, () => {
       PRIVACY,
       '<string>CA92.1</string>',
       '<string>1C8F.1</string>',
-      'UserDefaults declared with reason CA92.1',
+      '@capacitor/preferences needs iOS privacy manifest UserDefaults with reason CA92.1',
     ],
     [
       'the privacy manifest left out of the bundle',
@@ -613,19 +615,6 @@ describe('certificate pins from the deployment settings', { concurrency: true },
 });
 
 describe('files shared through a FileProvider', { concurrency: true }, () => {
-  const PATHS = 'android/app/src/main/res/xml/file_paths.xml';
-  const provider = [
-    '        <provider',
-    '            android:name="androidx.core.content.FileProvider"',
-    '            android:authorities="${applicationId}.fileprovider"',
-    '            android:exported="false"',
-    '            android:grantUriPermissions="true">',
-    '            <meta-data',
-    '                android:name="android.support.FILE_PROVIDER_PATHS"',
-    '                android:resource="@xml/file_paths" />',
-    '        </provider>',
-    '    </application>',
-  ].join('\n');
   const paths = (...entries) =>
     [
       '<?xml version="1.0" encoding="utf-8"?>',
@@ -634,6 +623,9 @@ describe('files shared through a FileProvider', { concurrency: true }, () => {
       '</paths>',
     ].join('\n');
   const BROAD = 'FileProviders share no whole storage area';
+  const ONLY_EXPORTS =
+    '@capacitor/share needs Android FileProvider serving only the cache folder of the export';
+  const PROVIDER = '@capacitor/share needs Android FileProvider ${applicationId}.fileprovider';
 
   const cases = [
     [
@@ -642,19 +634,45 @@ describe('files shared through a FileProvider', { concurrency: true }, () => {
         '<external-path name="my_images" path="." />',
         '<cache-path name="my_cache_images" path="." />',
       ),
-      [BROAD],
+      [BROAD, ONLY_EXPORTS],
     ],
-    ['the whole device', paths('<root-path name="device" path="receipts" />'), [BROAD]],
-    ["the app's files, by an empty path", paths('<files-path name="files" path="" />'), [BROAD]],
-    ['a paths file that is missing', undefined, [BROAD]],
-    ['one folder of the cache', paths('<cache-path name="receipts" path="receipts/" />'), []],
+    [
+      'the whole device',
+      paths('<root-path name="device" path="receipts" />'),
+      [BROAD, ONLY_EXPORTS],
+    ],
+    [
+      "the app's files, by an empty path",
+      paths('<files-path name="files" path="" />'),
+      [BROAD, ONLY_EXPORTS],
+    ],
+    ['a paths file that is missing', undefined, [BROAD, PROVIDER, ONLY_EXPORTS]],
+    [
+      'another folder of the cache',
+      paths('<cache-path name="receipts" path="receipts/" />'),
+      [ONLY_EXPORTS],
+    ],
+    [
+      'the export folder and one more',
+      paths(
+        '<cache-path name="exports" path="exports/" />',
+        '<files-path name="receipts" path="receipts/" />',
+      ),
+      [ONLY_EXPORTS],
+    ],
+    [
+      "the export folder of the app's files instead of its cache",
+      paths('<files-path name="exports" path="exports/" />'),
+      [ONLY_EXPORTS],
+    ],
+    ['the cache folder of the export', paths('<cache-path name="exports" path="exports/" />'), []],
   ];
 
   for (const [shared, pathsFile, failing] of cases) {
     test(`${failing.length ? 'fails' : 'passes'} on a provider sharing ${shared}`, async () => {
       const dir = copyOfProject();
-      edit(dir, MANIFEST, '    </application>', provider);
-      if (pathsFile !== undefined) writeFileSync(join(dir, PATHS), pathsFile);
+      if (pathsFile === undefined) rmSync(join(dir, FILE_PATHS));
+      else writeFileSync(join(dir, FILE_PATHS), pathsFile);
       const { status, output } = await run(CHECK, dir);
       assert.deepEqual(
         failedChecks(output).map((line) => line.split(': ')[0]),
@@ -664,6 +682,90 @@ describe('files shared through a FileProvider', { concurrency: true }, () => {
       assert.equal(status, failing.length ? 1 : 0);
     });
   }
+
+  test('fails on a second provider that shares a whole storage area', async () => {
+    const dir = copyOfProject();
+    const second = [
+      '        <provider',
+      '            android:name="androidx.core.content.FileProvider"',
+      '            android:authorities="${applicationId}.documents"',
+      '            android:exported="false"',
+      '            android:grantUriPermissions="true">',
+      '            <meta-data',
+      '                android:name="android.support.FILE_PROVIDER_PATHS"',
+      '                android:resource="@xml/document_paths" />',
+      '        </provider>',
+      '    </application>',
+    ].join('\n');
+    edit(dir, MANIFEST, '    </application>', second);
+    writeFileSync(
+      join(dir, 'android/app/src/main/res/xml/document_paths.xml'),
+      paths('<external-path name="all" path="." />'),
+    );
+    const { output } = await run(CHECK, dir);
+    assert.deepEqual(
+      failedChecks(output).map((line) => line.split(': ')[0]),
+      [BROAD],
+      output,
+    );
+  });
+
+  test('the export folder is the one the app writes to', async () => {
+    const dir = copyOfProject();
+    edit(dir, 'src/app/core/device/shared-files-folder.ts', "'exports'", "'outbox'");
+    const { output } = await run(CHECK, dir);
+    assert.deepEqual(failedChecks(output), [
+      `${ONLY_EXPORTS}: ${FILE_PATHS} has <cache-path path="exports/">, wanted only <cache-path path="outbox/">`,
+    ]);
+  });
+});
+
+describe('cleartext for the emulator smoke build only', { concurrency: true }, () => {
+  const SMOKE = 'cleartext only in the smoke build, and only to 10.0.2.2';
+  const cases = [
+    [
+      'the smoke build reaching another host over http',
+      SMOKE_NETWORK,
+      '>10.0.2.2<',
+      '>192.168.1.20<',
+    ],
+    [
+      'the smoke build permitting cleartext everywhere',
+      SMOKE_NETWORK,
+      '<base-config cleartextTrafficPermitted="false">',
+      '<base-config cleartextTrafficPermitted="true">',
+    ],
+    [
+      'the release build made from the smoke build',
+      GRADLE,
+      'minifyEnabled true',
+      'initWith smoke\n            minifyEnabled true',
+    ],
+  ];
+  for (const [regression, file, from, to] of cases) {
+    test(`fails on ${regression}`, async () => {
+      const dir = copyOfProject();
+      edit(dir, file, from, to);
+      const { status, output } = await run(CHECK, dir);
+      assert.deepEqual(
+        failedChecks(output).map((line) => line.split(': ')[0]),
+        [SMOKE],
+        output,
+      );
+      assert.equal(status, 1);
+    });
+  }
+
+  test("fails on the debug build carrying the smoke build's config", async () => {
+    const dir = copyOfProject();
+    const debug = join(dir, 'android/app/src/debug/res/xml');
+    mkdirSync(debug, { recursive: true });
+    cpSync(join(dir, SMOKE_NETWORK), join(debug, 'network_security_config.xml'));
+    const { output } = await run(CHECK, dir);
+    assert.deepEqual(failedChecks(output), [
+      `${SMOKE}: android/app/src/debug/res/xml/network_security_config.xml permits cleartext`,
+    ]);
+  });
 });
 
 describe('one version for both phones', { concurrency: true }, () => {

@@ -3,10 +3,11 @@
 // least a current and a backup pin) and no HTTP cache, screenshots blocked natively (FLAG_SECURE),
 // no WebView debugging,
 // no logs in released builds, no backups of the app's data, the Android activity guarded
-// against task hijacking and overlays, no files shared out of the app's storage, the store
-// schemes declared, the biometric permission and Face ID text, the privacy manifest, one version for both phones taken from
-// package.json, and the platform floor (API levels, iOS version, a shrunk Android release build,
-// a supported Node range: platform-settings.mjs).
+// against task hijacking and overlays, no whole storage area shared through a FileProvider,
+// cleartext only in the emulator smoke build, the privacy manifest, one version for both phones
+// taken from package.json, the platform floor (API levels, iOS version, a shrunk Android release
+// build, a supported Node range: platform-settings.mjs), and what each Capacitor plugin needs the
+// phone projects to declare (plugin-needs.mjs).
 //
 //   node scripts/check-release-settings.mjs [--release] [repository root]
 //
@@ -14,7 +15,7 @@
 // neither a web build nor `npx cap sync`. Checks that only the operator's production values can
 // pass (the certificate pins) print as "not releasable" and pass; with --release, the run a
 // release build makes, they fail (scripts/release-check-run.mjs).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -27,6 +28,14 @@ import {
   withoutXmlComments,
 } from './native-files.mjs';
 import { checkPlatform } from './platform-settings.mjs';
+import {
+  MAX_PIN_YEARS,
+  isCalendarDate,
+  pinFormatProblem,
+  placeholderLikeness,
+  policySources,
+} from './pin-rules.mjs';
+import { checkPluginNeeds } from './plugin-needs.mjs';
 import { RELEASE_FLAG, createCheckRun } from './release-check-run.mjs';
 import {
   RESERVED_DOMAIN,
@@ -73,6 +82,7 @@ const BACKUP_DOMAINS = [
 ];
 
 const read = (path) => readFileSync(join(root, path), 'utf8');
+const gradleSource = () => read(GRADLE).replace(/^\s*\/\/.*$/gm, '');
 const loadTs = (path) => tsImport(pathToFileURL(join(root, path)).href, import.meta.url);
 /** The file an Android resource reference such as "@xml/rules" names, under res/. */
 const xmlResource = (reference) =>
@@ -156,32 +166,71 @@ await check(
 // ---- certificate pins and the phone stack's cache
 console.log('src/environments/deployment-settings.ts (certificatePins)');
 const pins = deploymentSettings.certificatePins;
-const SPKI_SHA256 = /^[A-Za-z0-9+/]{43}=$/;
 /** A release must leave phones time to update before Android stops enforcing the pins. */
 const PIN_EXPIRY_MARGIN_DAYS = 60;
-const serviceHost = (() => {
-  const match = /['"`]([a-z]+:\/\/[^'"`]+)['"`]/.exec(read('src/environments/environment.prod.ts'));
-  return match ? new URL(match[1]).hostname : undefined;
-})();
-await check('certificatePins name the production service host', () =>
-  expect(pins?.host, serviceHost),
-);
+const POLICY_PAGE = 'src/index.policy.html';
+/** Each setting of the shipped build's environment that holds an address: the service's. */
+const serviceAddresses = Object.entries(
+  (await loadTs('src/environments/environment.prod.ts')).environment ?? {},
+).filter(([, value]) => typeof value === 'string' && /^[a-z][\w+.-]*:\/\//i.test(value));
+const hostOf = (address) => {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return undefined;
+  }
+};
+const serviceHost = serviceAddresses.length ? hostOf(serviceAddresses[0][1]) : undefined;
+// The phones' stack enforces the pins for the pinned host only: a request to any other host
+// would go out unpinned. The page's connect-src is the web view's list of allowed hosts.
+await check('certificatePins name the production service host', () => {
+  if (serviceAddresses.length === 0) return 'no service address in environment.prod.ts';
+  const unpinned = serviceAddresses
+    .filter(([, address]) => hostOf(address) !== pins?.host)
+    .map(([key, address]) => `${key} ${address}`);
+  const connect = policySources(read(POLICY_PAGE), 'connect-src');
+  if (connect.length === 0) unpinned.push(`${POLICY_PAGE} has no connect-src`);
+  unpinned.push(
+    ...connect
+      .filter((source) => source.replace(/\/$/, '') !== `https://${pins?.host}`)
+      .map((source) => `connect-src ${source} (${POLICY_PAGE})`),
+  );
+  return unpinned.length
+    ? `${unpinned.join(', ')}: not the pinned host ${show(pins?.host)}`
+    : undefined;
+});
 await check('at least two distinct SPKI SHA-256 pins (current and backup)', () => {
   const list = pins?.spkiSha256 ?? [];
   if (new Set(list).size < 2) return `${list.length} distinct pin(s)`;
-  const malformed = list.filter((pin) => !SPKI_SHA256.test(pin));
-  return malformed.length ? `not base64 SHA-256: ${malformed.join(', ')}` : undefined;
+  // A committed placeholder (one character repeated) is left to the release run's own check.
+  const malformed = list
+    .filter((pin) => !isPlaceholder(pin))
+    .map((pin) => [pin, pinFormatProblem(pin)])
+    .filter(([, problem]) => problem)
+    .map(([pin, problem]) => `${pin} is ${problem}`);
+  return malformed.length ? malformed.join('; ') : undefined;
 });
 await check('the pins have an expiration date (year-month-day)', () =>
-  /^\d{4}-\d{2}-\d{2}$/.test(pins?.expiration ?? '') && !Number.isNaN(Date.parse(pins.expiration))
-    ? undefined
-    : show(pins?.expiration),
+  isCalendarDate(pins?.expiration) ? undefined : `${show(pins?.expiration)} is not a calendar date`,
 );
+await check(`the pins expire within ${MAX_PIN_YEARS} years from today`, () => {
+  // A date the calendar lacks is the check above's failure.
+  if (!isCalendarDate(pins?.expiration)) return undefined;
+  const latest = new Date();
+  latest.setUTCFullYear(latest.getUTCFullYear() + MAX_PIN_YEARS);
+  // Android enforces the pins until then: a key that leaks meanwhile stays trusted by old phones.
+  return new Date(`${pins.expiration}T00:00:00Z`) <= latest
+    ? undefined
+    : `${pins.expiration} is after ${latest.toISOString().slice(0, 10)}`;
+});
 // Release only: the committed files carry placeholders, which CI builds with.
 await check(
   'the pins are the service keys, no placeholders',
   () => {
-    const placeholders = (pins?.spkiSha256 ?? []).filter((pin) => isPlaceholder(pin));
+    const placeholders = (pins?.spkiSha256 ?? [])
+      .map((pin) => [pin, placeholderLikeness(pin)])
+      .filter(([, likeness]) => likeness)
+      .map(([pin, likeness]) => `${pin} (${likeness})`);
     return placeholders.length ? `placeholder pin(s) ${placeholders.join(', ')}` : undefined;
   },
   { releaseOnly: true },
@@ -295,26 +344,6 @@ await check('FileProviders share no whole storage area', () => {
   }
   return broad.length ? broad.join('; ') : undefined;
 });
-await check('<queries> lets the app open market:// links', () => {
-  const intents = elementBodies(manifest, 'queries').flatMap((body) =>
-    elementBodies(body, 'intent'),
-  );
-  const opensMarket = intents.some(
-    (intent) =>
-      startTags(intent, 'action').some(
-        (tag) => tag['android:name'] === 'android.intent.action.VIEW',
-      ) && startTags(intent, 'data').some((tag) => tag['android:scheme'] === 'market'),
-  );
-  return opensMarket ? undefined : 'no VIEW intent with scheme "market"';
-});
-
-await check('USE_BIOMETRIC is declared (sign-in with a fingerprint or face)', () =>
-  startTags(manifest, 'uses-permission').some(
-    (tag) => tag['android:name'] === 'android.permission.USE_BIOMETRIC',
-  )
-    ? undefined
-    : 'no <uses-permission android:name="android.permission.USE_BIOMETRIC">',
-);
 
 await check('network security config forbids cleartext and user-installed certificates', () => {
   const reference = application['android:networkSecurityConfig'];
@@ -356,6 +385,34 @@ await check('network security config pins the service host as the settings say',
     elementBodies(domainConfig, 'pin').map((pin) => pin.trim()),
     '<pin-set>',
   );
+});
+
+// Build types other than main replace its resources: only the emulator smoke build may permit
+// cleartext, and only to the emulator's address of the host machine (the sandbox).
+const SMOKE_HOST = '10.0.2.2';
+await check(`cleartext only in the smoke build, and only to ${SMOKE_HOST}`, () => {
+  const sourceSets = readdirSync(join(root, 'android/app/src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'main')
+    .map((entry) => entry.name);
+  const wrong = [];
+  for (const set of sourceSets) {
+    const folder = `android/app/src/${set}/res/xml`;
+    if (!existsSync(join(root, folder))) continue;
+    for (const file of readdirSync(join(root, folder)).filter((name) => name.endsWith('.xml'))) {
+      const config = withoutXmlComments(read(`${folder}/${file}`));
+      const open = elements(config, 'domain-config')
+        .filter(({ attributes }) => attributes.cleartextTrafficPermitted === 'true')
+        .flatMap(({ body }) => elementBodies(body, 'domain').map((domain) => domain.trim()));
+      const base = startTags(config, 'base-config')[0]?.cleartextTrafficPermitted === 'true';
+      if (set !== 'smoke' && (open.length || base))
+        wrong.push(`${folder}/${file} permits cleartext`);
+      if (set === 'smoke' && (base || open.some((domain) => domain !== SMOKE_HOST)))
+        wrong.push(`${folder}/${file} permits cleartext beyond ${SMOKE_HOST}`);
+    }
+  }
+  if (/\binitWith\s+(buildTypes\.)?smoke\b/.test(gradleSource()))
+    wrong.push('a build type is made from the smoke build');
+  return wrong.length ? wrong.join('; ') : undefined;
 });
 
 await check(
@@ -471,22 +528,6 @@ await check('NSPinnedDomains pins the service host as the settings say', () => {
     'NSPinnedLeafIdentities',
   );
 });
-await check('LSApplicationQueriesSchemes has itms-apps', () =>
-  info.LSApplicationQueriesSchemes?.includes('itms-apps')
-    ? undefined
-    : show(info.LSApplicationQueriesSchemes),
-);
-await check(
-  'NSFaceIDUsageDescription tells the customer in Spanish why Face ID is asked for',
-  () => {
-    const text = info.NSFaceIDUsageDescription;
-    if (typeof text !== 'string' || text.trim() === '') return show(text);
-    // iOS shows this text in the Face ID permission prompt; without it the app crashes there.
-    return /\bFace ID\b/.test(text) && /\b(tu|su|para|sin|con|contraseña)\b/i.test(text)
-      ? undefined
-      : `${show(text)} is not a Spanish text about Face ID`;
-  },
-);
 await check('CFBundleShortVersionString comes from MARKETING_VERSION', () =>
   expect(info.CFBundleShortVersionString, '$(MARKETING_VERSION)'),
 );
@@ -590,15 +631,6 @@ await check('no collected data type is used for tracking', () => {
 const accessedApis = Array.isArray(privacy.NSPrivacyAccessedAPITypes)
   ? privacy.NSPrivacyAccessedAPITypes
   : [];
-await check('UserDefaults declared with reason CA92.1', () =>
-  accessedApis.some(
-    (api) =>
-      api.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults' &&
-      api.NSPrivacyAccessedAPITypeReasons?.includes('CA92.1'),
-  )
-    ? undefined
-    : 'missing',
-);
 await check('every accessed API type gives a reason', () => {
   const unexplained = accessedApis.filter((api) => !api.NSPrivacyAccessedAPITypeReasons?.length);
   return unexplained.length
@@ -633,6 +665,7 @@ await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
 );
 
 await checkPlatform({ check, read, show });
+await checkPluginNeeds({ check, read, exists: (path) => existsSync(join(root, path)), loadTs });
 await checkThreatSettings({ check, show, settings: threatDetectionSettings, appId: config.appId });
 
 process.exit(finish());

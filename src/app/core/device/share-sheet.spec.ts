@@ -1,37 +1,48 @@
 import { TestBed } from '@angular/core/testing';
+import { FailureSink } from '../failure-sink';
+import { ANDROID_CACHE, FakeAndroidShare } from './fake-android-share';
 import { PlatformInfo } from './platform-info';
 import { ShareSheet } from './share-sheet';
 
 const plugins = vi.hoisted(() => ({
-  share: { canShare: vi.fn(), share: vi.fn() },
+  share: { canShare: vi.fn(), share: vi.fn<FakeAndroidShare['share']>() },
   files: {
-    writeFile: vi.fn(async () => ({ uri: 'file:///cache/movimientos-1001-2024-03.csv' })),
-    deleteFile: vi.fn(async () => undefined),
+    writeFile: vi.fn<FakeAndroidShare['writeFile']>(),
+    deleteFile: vi.fn<FakeAndroidShare['deleteFile']>(),
   },
 }));
 vi.mock('@capacitor/share', () => ({ Share: plugins.share }));
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: plugins.files,
-  Directory: { Cache: 'CACHE' },
+  Directory: { Cache: 'CACHE', Data: 'DATA' },
   Encoding: { UTF8: 'utf8' },
 }));
 
-function sheetOn(native: boolean): ShareSheet {
+const NAME = 'movimientos-1001-2024-03.csv';
+
+/** The sheet on a phone (or not), over the Android plugins' fake. */
+function sheetOn(native: boolean, android = new FakeAndroidShare()) {
+  plugins.files.writeFile.mockImplementation((options) => android.writeFile(options));
+  plugins.files.deleteFile.mockImplementation((options) => android.deleteFile(options));
+  plugins.share.share.mockImplementation((options) => android.share(options));
+  const record = vi.fn();
   TestBed.configureTestingModule({
-    providers: [{ provide: PlatformInfo, useValue: { isNative: () => native } }],
+    providers: [
+      { provide: PlatformInfo, useValue: { isNative: () => native } },
+      { provide: FailureSink, useValue: { record } },
+    ],
   });
-  return TestBed.inject(ShareSheet);
+  return { sheet: TestBed.inject(ShareSheet), android, record };
 }
 
 describe('ShareSheet', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     plugins.share.canShare.mockResolvedValue({ value: true });
-    plugins.share.share.mockResolvedValue({});
   });
 
   it.each([
-    ['handed over', () => Promise.resolve({}), 'shared'],
+    ['handed over', () => Promise.resolve({ activityType: 'com.google.android.gm' }), 'shared'],
     ['closed on the phone', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
     [
       'closed in the browser',
@@ -44,37 +55,60 @@ describe('ShareSheet', () => {
       'unavailable',
     ],
   ])('a text %s', async (_case, outcome, expected) => {
+    const { sheet } = sheetOn(true);
     plugins.share.share.mockImplementation(outcome);
-    expect(await sheetOn(true).shareText('CLABE: 1')).toBe(expected);
+    expect(await sheet.shareText('CLABE: 1')).toBe(expected);
   });
 
   it('offers nothing where no share sheet exists', async () => {
     plugins.share.canShare.mockResolvedValue({ value: false });
-    expect(await sheetOn(false).shareText('CLABE: 1')).toBe('unavailable');
+    expect(await sheetOn(false).sheet.shareText('CLABE: 1')).toBe('unavailable');
     expect(plugins.share.share).not.toHaveBeenCalled();
   });
 
-  it('writes a file to the cache folder, shares it and removes it, also when the share fails', async () => {
-    plugins.share.share.mockRejectedValue(new Error('no app for this file'));
-    const sheet = sheetOn(true);
-    expect(await sheet.shareFile('movimientos-1001-2024-03.csv', 'x')).toBe('unavailable');
-    expect(plugins.files.writeFile).toHaveBeenCalledWith({
-      path: 'movimientos-1001-2024-03.csv',
-      data: 'x',
-      directory: 'CACHE',
-      encoding: 'utf8',
-    });
+  it('hands the file over as a content:// address of the FileProvider, then removes it', async () => {
+    const { sheet, android, record } = sheetOn(true);
+    expect(await sheet.shareFile(NAME, 'x')).toBe('shared');
     expect(plugins.share.share).toHaveBeenCalledWith({
-      files: ['file:///cache/movimientos-1001-2024-03.csv'],
+      files: [`${ANDROID_CACHE}/exports/${NAME}`],
     });
-    expect(plugins.files.deleteFile).toHaveBeenCalledWith({
-      path: 'movimientos-1001-2024-03.csv',
-      directory: 'CACHE',
-    });
+    expect(android.served).toEqual([
+      `content://mx.bancodeltolvara.banca.fileprovider/exports/${NAME}`,
+    ]);
+    expect([...android.files.keys()]).toEqual([]);
+    expect(record).not.toHaveBeenCalled();
+  });
+
+  it('removes the file also when the customer closes the sheet without sharing', async () => {
+    const android = new FakeAndroidShare();
+    android.customer = 'cancels';
+    const { sheet } = sheetOn(true, android);
+    expect(await sheet.shareFile(NAME, 'x')).toBe('cancelled');
+    expect(android.served).toEqual([]);
+    expect([...android.files.keys()]).toEqual([]);
+  });
+
+  it('a file the FileProvider does not serve is "unavailable", and is removed all the same', async () => {
+    // A provider whose paths name another folder than the one the file is written to.
+    const { sheet, android } = sheetOn(true, new FakeAndroidShare(['receipts/']));
+    expect(await sheet.shareFile(NAME, 'x')).toBe('unavailable');
+    expect(android.served).toEqual([]);
+    expect([...android.files.keys()]).toEqual([]);
+  });
+
+  it('a file that cannot be removed is recorded in the failure sink, not hidden', async () => {
+    const android = new FakeAndroidShare();
+    android.deleteFailure = new Error(`${ANDROID_CACHE}/exports/${NAME}: EBUSY`);
+    const { sheet, record } = sheetOn(true, android);
+    expect(await sheet.shareFile(NAME, 'x')).toBe('shared');
+    expect(record).toHaveBeenCalledWith(
+      'share sheet: removing the shared file',
+      android.deleteFailure,
+    );
   });
 
   it('in the browser shares no file', async () => {
-    expect(await sheetOn(false).shareFile('a.csv', 'x')).toBe('unavailable');
+    expect(await sheetOn(false).sheet.shareFile('a.csv', 'x')).toBe('unavailable');
     expect(plugins.files.writeFile).not.toHaveBeenCalled();
   });
 });

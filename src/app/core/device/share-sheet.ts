@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DebugLog } from '../debug-log';
+import { FailureSink } from '../failure-sink';
 import { PlatformInfo } from './platform-info';
+import { SHARED_FILES_FOLDER } from './shared-files-folder';
 
 /** How a share ended: handed over, closed by the customer, or no share sheet to be had. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
@@ -20,6 +22,7 @@ function isCancel(error: unknown): boolean {
 export class ShareSheet {
   private readonly platform = inject(PlatformInfo);
   private readonly log = inject(DebugLog);
+  private readonly failures = inject(FailureSink);
 
   async shareText(text: string): Promise<ShareOutcome> {
     const { Share } = await import('@capacitor/share');
@@ -28,8 +31,9 @@ export class ShareSheet {
   }
 
   /**
-   * On a phone: writes the file to the app's cache folder, opens the share sheet with it, and
-   * removes it again whatever the customer chose. Elsewhere there is no file to share.
+   * On a phone: writes the file to the cache's folder for shared files (the only one Android's
+   * FileProvider serves to other apps), opens the share sheet with it, and removes it again once
+   * the sheet has closed, whatever the customer chose. Elsewhere there is no file to share.
    */
   async shareFile(name: string, content: string): Promise<ShareOutcome> {
     if (!this.platform.isNative()) return 'unavailable';
@@ -37,17 +41,19 @@ export class ShareSheet {
       import('@capacitor/share'),
       import('@capacitor/filesystem'),
     ]);
+    const path = `${SHARED_FILES_FOLDER}/${name}`;
     const written = await Filesystem.writeFile({
-      path: name,
+      path,
       data: content,
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
+      recursive: true,
     });
     try {
       return await this.settle(() => Share.share({ files: [written.uri] }));
     } finally {
-      await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(
-        (error: unknown) => this.log.write(`No se pudo borrar ${name}: ${String(error)}`),
+      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch((error: unknown) =>
+        this.failures.record('share sheet: removing the shared file', error),
       );
     }
   }

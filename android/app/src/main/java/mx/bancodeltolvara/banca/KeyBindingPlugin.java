@@ -8,6 +8,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.security.GeneralSecurityException;
 import java.security.KeyStore;
 import java.security.ProviderException;
 import javax.crypto.KeyGenerator;
@@ -31,8 +32,33 @@ public class KeyBindingPlugin extends Plugin {
         call.resolve(answer);
     }
 
+    /** The probe key: made bound to the enrolled biometrics, then deleted. */
+    interface ProbeKey {
+        void make() throws GeneralSecurityException;
+
+        void delete();
+    }
+
     private boolean probe() {
+        return probe(new KeystoreProbeKey());
+    }
+
+    /** Whether the keystore made the bound key; the probe key is deleted whatever happened. */
+    static boolean probe(ProbeKey key) {
         try {
+            key.make();
+            return true;
+        } catch (ProviderException | GeneralSecurityException | IllegalStateException e) {
+            return false;
+        } finally {
+            key.delete();
+        }
+    }
+
+    private static final class KeystoreProbeKey implements ProbeKey {
+
+        @Override
+        public void make() throws GeneralSecurityException {
             KeyGenerator generator = KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, "AndroidKeyStore");
             KeyGenParameterSpec.Builder spec = new KeyGenParameterSpec.Builder(
                 PROBE_ALIAS,
@@ -49,21 +75,17 @@ public class KeyBindingPlugin extends Plugin {
             }
             generator.init(spec.build());
             generator.generateKey();
-            return true;
-        } catch (ProviderException | java.security.GeneralSecurityException | IllegalStateException e) {
-            return false;
-        } finally {
-            deleteProbe();
         }
-    }
 
-    private void deleteProbe() {
-        try {
-            KeyStore keyStore = KeyStore.getInstance("AndroidKeyStore");
-            keyStore.load(null);
-            keyStore.deleteEntry(PROBE_ALIAS);
-        } catch (Exception ignored) {
-            // Nothing was made, or it is gone already: the probe leaves nothing behind either way.
+        @Override
+        public void delete() {
+            try {
+                KeyStore keyStore = KeyStore.getInstance("AndroidKeyStore");
+                keyStore.load(null);
+                keyStore.deleteEntry(PROBE_ALIAS);
+            } catch (Exception ignored) {
+                // Nothing was made, or it is gone already: the probe leaves nothing behind either way.
+            }
         }
     }
 }

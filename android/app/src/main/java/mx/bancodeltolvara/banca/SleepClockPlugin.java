@@ -6,6 +6,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.function.LongSupplier;
 
 /**
  * A clock for the session's inactivity limit that keeps counting while the phone sleeps and that
@@ -16,10 +17,25 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 public class SleepClockPlugin extends Plugin {
 
     /** Milliseconds since the phone started, deep sleep included. */
+    private final LongSupplier clock;
+
+    public SleepClockPlugin() {
+        this(SystemClock::elapsedRealtime);
+    }
+
+    /** With another time source, for the JVM tests. */
+    SleepClockPlugin(LongSupplier clock) {
+        this.clock = clock;
+    }
+
     @PluginMethod
     public void read(PluginCall call) {
         JSObject reading = new JSObject();
-        reading.put("ms", SystemClock.elapsedRealtime());
+        reading.put("ms", elapsedMs());
         call.resolve(reading);
+    }
+
+    long elapsedMs() {
+        return clock.getAsLong();
     }
 }
