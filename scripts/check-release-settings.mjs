@@ -564,14 +564,17 @@ await check('the app covers its content while the screen is recorded or mirrored
     : 'a capture already running when the app opens is not covered (viewDidAppear)';
 });
 await check(
-  'the app registers its own plugins (SleepClock on both phones, KeyBinding on Android)',
+  'the app registers its own plugins (SleepClock and ScreenRecording on both phones, KeyBinding on Android)',
   () => {
     const ios = existsSync(join(root, APP_VIEW_CONTROLLER)) ? swift(APP_VIEW_CONTROLLER) : '';
     const loaded = swiftFunction(ios, 'capacitorDidLoad') ?? '';
-    if (!/registerPluginInstance\(\s*SleepClockPlugin\(\)\s*\)/.test(loaded))
-      return 'AppViewController.capacitorDidLoad does not register SleepClockPlugin';
+    const missingOnIos = ['SleepClockPlugin', 'ScreenRecordingPlugin'].filter(
+      (plugin) => !new RegExp(`registerPluginInstance\\(\\s*${plugin}\\(\\)\\s*\\)`).test(loaded),
+    );
+    if (missingOnIos.length)
+      return `AppViewController.capacitorDidLoad does not register ${missingOnIos.join(', ')}`;
     const beforeBridge = onCreateBody().split(/\bsuper\.onCreate\s*\(/)[0];
-    const missing = ['SleepClockPlugin', 'KeyBindingPlugin'].filter(
+    const missing = ['SleepClockPlugin', 'KeyBindingPlugin', 'ScreenRecordingPlugin'].filter(
       (plugin) =>
         !new RegExp(`\\bregisterPlugin\\(\\s*${plugin}\\.class\\s*\\)`).test(beforeBridge),
     );
