@@ -5,7 +5,7 @@ import { PlatformInfo } from './platform-info';
 import { ShareSheet } from './share-sheet';
 
 const plugins = vi.hoisted(() => ({
-  share: { canShare: vi.fn(), share: vi.fn<FakeAndroidShare['share']>() },
+  share: { share: vi.fn<FakeAndroidShare['share']>() },
   files: {
     writeFile: vi.fn<FakeAndroidShare['writeFile']>(),
     deleteFile: vi.fn<FakeAndroidShare['deleteFile']>(),
@@ -38,32 +38,6 @@ function sheetOn(native: boolean, android = new FakeAndroidShare()) {
 describe('ShareSheet', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    plugins.share.canShare.mockResolvedValue({ value: true });
-  });
-
-  it.each([
-    ['handed over', () => Promise.resolve({ activityType: 'com.google.android.gm' }), 'shared'],
-    ['closed on the phone', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
-    [
-      'closed in the browser',
-      () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
-      'cancelled',
-    ],
-    [
-      'refused by the browser',
-      () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
-      'unavailable',
-    ],
-  ])('a text %s', async (_case, outcome, expected) => {
-    const { sheet } = sheetOn(true);
-    plugins.share.share.mockImplementation(outcome);
-    expect(await sheet.shareText('CLABE: 1')).toBe(expected);
-  });
-
-  it('offers nothing where no share sheet exists', async () => {
-    plugins.share.canShare.mockResolvedValue({ value: false });
-    expect(await sheetOn(false).sheet.shareText('CLABE: 1')).toBe('unavailable');
-    expect(plugins.share.share).not.toHaveBeenCalled();
   });
 
   it('hands the file over as a content:// address of the FileProvider, then removes it', async () => {

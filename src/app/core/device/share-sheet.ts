@@ -7,28 +7,22 @@ import { SHARED_FILES_FOLDER } from './shared-files-folder';
 /** How a share ended: handed over, closed by the customer, or no share sheet to be had. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
 
-/** The phone's share sheet closed without a choice rejects with a "canceled" error. */
-function isCancel(error: unknown): boolean {
+/** A sheet closed without a choice rejects with an AbortError (browser) or a "canceled" error. */
+export function closedWithoutChoice(error: unknown): boolean {
   if (error instanceof DOMException && error.name === 'AbortError') return true;
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
 }
 
 /**
- * The share sheet: the phone's own (Capacitor's share plugin), or the browser's (the Web Share
- * API) where it has one. The plugins load at the first share, not with the screen.
+ * The phone's share sheet for a file (Capacitor's share plugin); a text goes through `TextShare`.
+ * The plugins load at the first share, not with the screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ShareSheet {
   private readonly platform = inject(PlatformInfo);
   private readonly log = inject(DebugLog);
   private readonly failures = inject(FailureSink);
-
-  async shareText(text: string): Promise<ShareOutcome> {
-    const { Share } = await import('@capacitor/share');
-    if (!(await Share.canShare()).value) return 'unavailable';
-    return this.settle(() => Share.share({ text }));
-  }
 
   /**
    * On a phone: writes the file to the cache's folder for shared files (the only one Android's
@@ -63,7 +57,7 @@ export class ShareSheet {
       await share();
       return 'shared';
     } catch (error) {
-      if (isCancel(error)) return 'cancelled';
+      if (closedWithoutChoice(error)) return 'cancelled';
       this.log.write(`Compartir no disponible: ${String(error)}`);
       return 'unavailable';
     }

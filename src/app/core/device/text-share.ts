@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FailureSink } from '../failure-sink';
-import type { ShareOutcome } from './share-sheet';
+import { type ShareOutcome, closedWithoutChoice } from './share-sheet';
 
 /** Opens a share sheet with a text; settles when the customer has chosen or closed it. */
 export type OpenShareSheet = (text: string) => Promise<unknown>;
@@ -29,13 +29,6 @@ export const FIND_SHARE_SHEET = new InjectionToken<FindShareSheet>('FindShareShe
   providedIn: 'root',
   factory: () => (Capacitor.isNativePlatform() ? phoneShareSheet : browserShareSheet),
 });
-
-/** A sheet closed without a choice rejects with an AbortError (browser) or a "canceled" error. */
-function closedWithoutChoice(error: unknown): boolean {
-  if (error instanceof DOMException && error.name === 'AbortError') return true;
-  const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
-}
 
 /**
  * The share sheet for a text, found before the customer taps. WebKit lets a tap open the sheet or
