@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
-import { Page } from '@playwright/test';
+import { Download, Page } from '@playwright/test';
 import { AppDriver, test, expect } from './support/fixtures';
 import { balancesScreen, expectAnasCards } from './support/account-screen';
+import { busyMonth, busyMonthDescription } from './support/busy-month';
 import { ANA, ANA_CARDS } from './support/customers';
 import { closeInformationAlert } from './support/feedback';
 import { goOffline } from './support/offline';
@@ -53,6 +54,15 @@ async function showMixedMonth(app: AppDriver, page: Page, sandbox: SandboxClient
 }
 
 const liveRegion = (page: Page) => page.locator('#app-announcer');
+
+/** Where the top of the phone's keyboard stands on an 844 px screen (a typical 336 px keyboard). */
+const KEYBOARD_TOP = 844 - 336;
+
+/** The lines of a downloaded CSV, its byte-order mark left out. */
+async function csvLines(download: Download): Promise<string[]> {
+  const bytes = await readFile((await download.path())!);
+  return bytes.toString('utf8').slice(1).split('\r\n');
+}
 
 const descriptions = (page: Page) =>
   balancesScreen(page).movements.locator('.description').allTextContents();
@@ -172,7 +182,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
         await screen.search.fill('cafe');
         await expect(screen.movements).toHaveCount(1);
-        await expect(liveRegion(page)).toHaveText('1 movimiento');
+        await expect(liveRegion(page)).toHaveText('1 de 4 movimientos');
         expect(await descriptions(page)).toEqual(['CAFÉ LA PARROQUIA']);
         for (const amount of ['1234.9', '1,234.90', '$1,234.90']) {
           await screen.search.fill(amount);
@@ -245,6 +255,85 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(screen.totals).toHaveText(['Depósitos: $8,200.00', 'Retiros: $3,415.35']);
       });
 
+      test('with a search or a kind the list says how many of the month’s rows it shows, while the totals and "Exportar" keep the whole month', async ({
+        app,
+        page,
+        sandbox,
+      }) => {
+        const screen = await showMixedMonth(app, page, sandbox);
+        await expect(screen.totalsCaption).toBeVisible();
+        await expect(screen.totalsGroup).toHaveText('Depósitos: $8,200.00 Retiros: $3,415.35');
+        await expect(screen.exportar).toHaveAccessibleDescription(TEXTS.exportScope);
+        await expect(screen.shownCount).toHaveCount(0);
+
+        await screen.search.fill('cafe');
+        await expect(screen.shownCount).toHaveText('1 de 4 movimientos');
+        await expect(liveRegion(page)).toHaveText('1 de 4 movimientos');
+        await screen.search.fill('');
+        await expect(screen.shownCount).toHaveCount(0);
+        await expect(liveRegion(page)).toHaveText('4 movimientos');
+        await screen.kind('Retiros').click();
+        await expect(screen.shownCount).toHaveText('2 de 4 movimientos');
+        await expect(liveRegion(page)).toHaveText('2 de 4 movimientos');
+        await expect(screen.totals).toHaveText(['Depósitos: $8,200.00', 'Retiros: $3,415.35']);
+
+        // Narrowed to two rows, "Exportar" still gives the month's four, and their amounts add
+        // up to the month's net: the deposits less the withdrawals.
+        const downloading = page.waitForEvent('download');
+        await screen.exportar.click();
+        const lines = await csvLines(await downloading);
+        expect(lines.slice(1, -1)).toEqual([
+          '01/03/2024,DEPÓSITO,DEPÓSITO DE NÓMINA,8200.00',
+          '04/03/2024,RETIRO,CAFÉ LA PARROQUIA,-1234.90',
+          '06/03/2024,,AJUSTE CONTABLE,',
+          '09/03/2024,RETIRO,PAGO SERVICIO CFE,-2180.45',
+        ]);
+        const cents = lines
+          .slice(1, -1)
+          .reduce((sum, line) => sum + Math.round(Number(line.split(',').at(-1)) * 100), 0);
+        expect(cents).toBe(820000 - 341535);
+      });
+
+      test('typing in the search brings the first rows it finds above where the keyboard stands', async ({
+        app,
+        page,
+        sandbox,
+      }) => {
+        await sandbox.next({ request: 'movimientos', json: busyMonth(400) });
+        await startSignedInAsAna(app);
+        await expectAnasCards(page);
+        const screen = balancesScreen(page);
+        await screen.month('Mes Actual').click();
+        await expect(screen.movements.first()).toContainText(busyMonthDescription(1));
+
+        // The customer scrolls until the search shows just above where the keyboard will stand,
+        // and touches it: the keyboard then covers the screen below KEYBOARD_TOP.
+        const field = (await screen.search.boundingBox())!;
+        await screen.main.evaluate(
+          async (content, by) => {
+            const scroller = await (
+              content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            scroller.scrollBy({ top: by, behavior: 'instant' });
+          },
+          field.y + field.height - KEYBOARD_TOP,
+        );
+        await expect
+          .poll(async () => Math.round((await screen.search.boundingBox())!.y + field.height))
+          .toBeLessThanOrEqual(KEYBOARD_TOP);
+        await screen.search.tap();
+        await screen.search.pressSequentially('cfe');
+
+        await expect(screen.shownCount).toHaveText('80 de 400 movimientos');
+        const first = screen.movements.first();
+        await expect(first).toContainText(busyMonthDescription(2));
+        for (const shown of [first, screen.search]) {
+          const box = (await shown.boundingBox())!;
+          expect(box.y).toBeGreaterThanOrEqual(0);
+          expect(box.y + box.height).toBeLessThanOrEqual(KEYBOARD_TOP);
+        }
+      });
+
       test('"Exportar" downloads the month as a CSV named by the card’s last digits and the month', async ({
         app,
         page,
@@ -263,7 +352,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(lines[0]).toBe('Fecha,Tipo,Descripción,Importe');
         expect(lines.at(-1)).toBe('');
         expect(lines).toHaveLength(1 + 7 + 1);
-        expect(lines).toContain('15/03/2024,RETIRO,COMPRA SUPERMERCADO LA ESPIGA,1234.9');
+        expect(lines).toContain('15/03/2024,RETIRO,COMPRA SUPERMERCADO LA ESPIGA,-1234.90');
         expect(bytes.toString('utf8')).not.toContain(ANA.pan);
       });
 

@@ -49,6 +49,10 @@ export function balancesScreen(page: Page) {
     kind: (label: 'Todos' | 'Depósitos' | 'Retiros') =>
       main.getByRole('group', { name: 'Tipo de movimiento' }).getByRole('button', { name: label }),
     totals: main.locator('app-month-totals .total'),
+    totalsCaption: main.getByText('Totales del mes', { exact: true }),
+    totalsGroup: main.getByRole('group', { name: 'Totales del mes' }),
+    /** "N de M movimientos", while a search or a kind narrows the month. */
+    shownCount: main.getByText(/^\d+ de \d+ movimientos?$/),
     chart: main.getByRole('img', { name: /^Gráfica del mes/ }),
     noMatch: main.getByText('Ningún movimiento coincide con la búsqueda.', { exact: true }),
     exportar: main.getByRole('button', { name: 'Exportar' }),

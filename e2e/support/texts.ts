@@ -26,6 +26,8 @@ export const TEXTS = {
   sessionEndedTitle: 'Sesión finalizada.',
   /** The movement area's waiting sign, named for a screen reader. */
   movementsLoading: 'Cargando movimientos',
+  /** The description of "Exportar": it gives the whole month, whatever the search. */
+  exportScope: 'Exporta todos los movimientos del mes, sin filtros.',
   movementsUnread: 'No fue posible consultar sus movimientos. Intente más tarde.',
   cardNotAccepted: 'Esta tarjeta no puede usarse en este servicio.',
   updateTitle: 'Actualización disponible',

@@ -34,16 +34,13 @@ import { BalanceFlow } from './balance-flow';
 import { CardCarouselComponent } from './card-carousel.component';
 import { MONTH_BUTTONS, MonthPickerComponent } from './month-picker.component';
 import { MonthTotalsComponent } from './month-totals.component';
+import { movementCount, shownOfMonth } from './movement-count';
 import { filterRows, monthTotals } from './movement-filter';
 import { MovementSearchComponent, NO_MATCH_MESSAGE } from './movement-search.component';
-import { MovementsExport } from './movements-export';
+import { EXPORT_SCOPE, MovementsExport } from './movements-export';
 import { MovementFlow } from './movement-flow';
 import { MovementListState } from './movement-list-state';
 import { MovementsListComponent } from './movements-list.component';
-
-/** "Sin movimientos", "1 movimiento", "N movimientos". */
-export const movementCount = (count: number): string =>
-  count === 0 ? 'Sin movimientos' : count === 1 ? '1 movimiento' : `${count} movimientos`;
 
 /** The signed-in customer's cards: balance and CLABE of the selected one, and its movements. */
 @Component({
@@ -112,6 +109,15 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly noMatch = computed(
     () => this.monthRows().length > 0 && this.shownRows().length === 0,
   );
+  /** "30 de 400 movimientos" while a search or a kind leaves out rows of the month. */
+  protected readonly shownCount = computed(() => {
+    const shown = this.shownRows().length;
+    const total = this.monthRows().length;
+    return shown > 0 && this.movements.filter.narrows() ? shownOfMonth(shown, total) : null;
+  });
+  /** While the search has text, the list keeps room for the search to stand at the top. */
+  protected readonly searching = computed(() => this.movements.filter.query().trim() !== '');
+  protected readonly exportScope = EXPORT_SCOPE;
 
   constructor() {
     addIcons({ chevronDownCircleOutline, eyeOutline, eyeOffOutline });
@@ -180,8 +186,11 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   /** The rows left by the search and the kind, read out as the customer narrows them. */
   protected announceNarrowed(): void {
-    const count = this.shownRows().length;
-    this.announcer.announce(count === 0 ? NO_MATCH_MESSAGE : movementCount(count));
+    this.announcer.announce(
+      this.noMatch()
+        ? NO_MATCH_MESSAGE
+        : (this.shownCount() ?? movementCount(this.shownRows().length)),
+    );
   }
 
   protected pressMonth(mes: MonthChoice): void {

@@ -3,11 +3,14 @@ import { formatCurrency } from '../../core/format/currency';
 import { amountText } from '../balance-privacy';
 import type { MonthTotals } from './movement-filter';
 
+export const TOTALS_CAPTION = 'Totales del mes';
+
 /** The longest bar of the chart, in the drawing's own units. */
 const BAR_SPACE = 100;
 
 /**
- * "Depósitos: $8,200.00" and "Retiros: $3,415.35" for the month on show, with a two-bar chart
+ * "Depósitos: $8,200.00" and "Retiros: $3,415.35" for the whole month on show, under the caption
+ * "Totales del mes" (a search or a kind narrows the list, never the totals), with a two-bar chart
  * of the two, drawn by hand so that the screen carries no charting library. The chart is one
  * image whose name says both totals; it is not drawn while the amounts are hidden.
  */
@@ -15,7 +18,8 @@ const BAR_SPACE = 100;
   selector: 'app-month-totals',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="totals">
+    <p class="caption" id="month-totals-caption">{{ caption }}</p>
+    <div class="totals" role="group" aria-labelledby="month-totals-caption">
       <p class="total deposit">
         Depósitos: <span class="amount">{{ depositsText() }}</span>
       </p>
@@ -49,6 +53,12 @@ const BAR_SPACE = 100;
     :host {
       display: block;
       margin-top: 0.875rem;
+    }
+    .caption {
+      margin: 0 0 0.25rem;
+      color: var(--app-muted-ink);
+      font-size: 0.9rem;
+      font-weight: 600;
     }
     .totals {
       display: flex;
@@ -94,6 +104,8 @@ export class MonthTotalsComponent {
   readonly totals = input.required<MonthTotals>();
   /** "Ocultar saldo" is on: each total shows as "$•••••" and the chart is not drawn. */
   readonly hidden = input(false);
+
+  protected readonly caption = TOTALS_CAPTION;
 
   private readonly depositsAmount = computed(() => formatCurrency(this.totals().deposits));
   private readonly withdrawalsAmount = computed(() => formatCurrency(this.totals().withdrawals));

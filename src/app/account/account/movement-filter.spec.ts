@@ -1,5 +1,11 @@
 import type { MovementEntry } from '../../core/bank/records';
-import { amountMatches, filterRows, foldText, monthTotals } from './movement-filter';
+import {
+  MovementFilter,
+  amountMatches,
+  filterRows,
+  foldText,
+  monthTotals,
+} from './movement-filter';
 
 const entry = (
   signo: string | null,
@@ -58,6 +64,18 @@ describe('the kinds', () => {
   it('combine with the search', () => {
     expect(filterRows(MONTH, 'c', 'deposit')).toEqual([]);
     expect(filterRows(MONTH, 'cfe', 'withdrawal')).toEqual([MONTH[3]]);
+  });
+
+  it.each([
+    ['', 'all', false],
+    ['   ', 'all', false],
+    ['cafe', 'all', true],
+    ['', 'deposit', true],
+  ] as const)('a search %j with the kind "%s" narrows the month: %s', (query, kind, narrows) => {
+    const filter = new MovementFilter();
+    filter.query.set(query);
+    filter.kind.set(kind);
+    expect(filter.narrows()).toBe(narrows);
   });
 });
 

@@ -11,10 +11,19 @@ export const KIND_CHOICES: readonly { readonly value: KindChoice; readonly label
   { value: 'withdrawal', label: 'Retiros' },
 ];
 
+/** Whether a search or a kind leaves out rows (a search of blanks does not). */
+function narrows(query: string, kind: KindChoice): boolean {
+  return query.trim() !== '' || kind !== 'all';
+}
+
 /** What the customer narrowed the month's rows to. */
 export class MovementFilter {
   readonly query = signal('');
   readonly kind = signal<KindChoice>('all');
+
+  narrows(): boolean {
+    return narrows(this.query(), this.kind());
+  }
 
   reset(): void {
     this.query.set('');
@@ -60,7 +69,7 @@ export function filterRows(
   query: string,
   kind: KindChoice,
 ): readonly MovementEntry[] {
-  if (query.trim() === '' && kind === 'all') return rows;
+  if (!narrows(query, kind)) return rows;
   return rows.filter((entry) => kindMatches(entry, kind) && rowMatches(entry, query));
 }
 

@@ -1,13 +1,32 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { KIND_CHOICES, MovementFilter } from './movement-filter';
 
 export const SEARCH_LABEL = 'Buscar movimiento';
 
 export const NO_MATCH_MESSAGE = 'Ningún movimiento coincide con la búsqueda.';
 
+/** The room left above the search's label when it stands at the top of the view. */
+const SPACE_ABOVE_PX = 8;
+
+/** The toolkit's content element: its scroller lies inside its shadow root. */
+interface ScrollHost extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 /**
  * The search over the month on show and the choice of kind. Both only narrow the rows already
- * on the phone: nothing is sent to the service.
+ * on the phone: nothing is sent to the service. While the customer types, the search stands at
+ * the top of the view, so the rows it leaves show under it, above the phone's keyboard (the app
+ * does not move the screen for the keyboard).
  */
 @Component({
   selector: 'app-movement-search',
@@ -22,7 +41,7 @@ export const NO_MATCH_MESSAGE = 'Ningún movimiento coincide con la búsqueda.';
       enterkeyhint="search"
       autocomplete="off"
       [value]="filter().query()"
-      (input)="filter().query.set(box.value); narrowed.emit()"
+      (input)="typed(box.value)"
     />
     <div class="kinds" role="group" aria-label="Tipo de movimiento">
       @for (choice of kinds; track choice.value) {
@@ -89,6 +108,30 @@ export class MovementSearchComponent {
   /** The customer changed the search or the kind: the rows on show are others now. */
   readonly narrowed = output();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+
   protected readonly searchLabel = SEARCH_LABEL;
   protected readonly kinds = KIND_CHOICES;
+
+  protected typed(text: string): void {
+    this.filter().query.set(text);
+    this.narrowed.emit();
+    // Once the rows are redrawn: while the search has text the list keeps room below it.
+    if (text.trim() !== '')
+      afterNextRender(() => void this.standAtTop(), { injector: this.injector });
+  }
+
+  /** Scrolls the content so that the search's label stands at the top of the view. */
+  private async standAtTop(): Promise<void> {
+    const content = this.host.nativeElement.closest('ion-content') as ScrollHost | null;
+    if (!content) return;
+    const scroller = await content.getScrollElement();
+    const label = this.host.nativeElement.querySelector('.search-label') ?? this.host.nativeElement;
+    const offset =
+      label.getBoundingClientRect().top - scroller.getBoundingClientRect().top - SPACE_ABOVE_PX;
+    // Already there (a second letter typed): the view stays still.
+    if (Math.abs(offset) < 1) return;
+    scroller.scrollTo({ top: scroller.scrollTop + offset, behavior: 'instant' });
+  }
 }

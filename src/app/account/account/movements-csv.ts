@@ -6,26 +6,51 @@ export const CSV_HEADER = 'Fecha,Tipo,Descripción,Importe';
 /** The byte-order mark that tells a spreadsheet the file is UTF-8, so the accents open right. */
 const BYTE_ORDER_MARK = '\uFEFF';
 
+/**
+ * A text a spreadsheet would take for a formula: one that starts with "=", "+", "-" or "@" (after
+ * any blanks, which some spreadsheets skip), or with a tab or a carriage return.
+ */
+const FORMULA_START = /^(?:[\t\r]|\s*[=+\-@])/;
+
 /** A field as a spreadsheet reads it back: quoted, with its quotes doubled, when it must be. */
 export function csvField(value: string): string {
   return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
 }
 
 /**
- * The month's movements as a CSV file, in the answer's order. The amount is the number with a
- * point, as the service sends it; the kind is "DEPÓSITO", "RETIRO" or nothing. Lines end with
- * CR LF, as spreadsheets expect.
+ * A text field that a spreadsheet shows as the text it is: one that would start a formula gets a
+ * leading apostrophe, which the spreadsheet reads as "this is text", and is quoted.
+ */
+export function csvTextField(value: string): string {
+  if (!FORMULA_START.test(value)) return csvField(value);
+  return `"'${value.replace(/"/g, '""')}"`;
+}
+
+/**
+ * The amount as a number a spreadsheet sums: two decimals, a withdrawal with a minus sign, so that
+ * the column adds up to the month's net. A row of neither kind has no amount, as on the screen.
+ */
+function csvAmount(entry: MovementEntry): string {
+  const type = movementKindOf(entry.signo)?.type;
+  if (!type || entry.importe === null || !Number.isFinite(entry.importe)) return '';
+  const signed = type === 'withdrawal' ? -entry.importe : entry.importe;
+  // (-0).toFixed(2) is "0.00", so a withdrawal of nothing is written without a sign.
+  return signed.toFixed(2);
+}
+
+/**
+ * The month's movements as a CSV file, in the answer's order. The kind is "DEPÓSITO", "RETIRO" or
+ * nothing; the texts never start a formula; the amount is a plain number. Lines end with CR LF,
+ * as spreadsheets expect.
  */
 export function movementsCsv(rows: readonly MovementEntry[]): string {
   const lines = rows.map((entry) =>
     [
-      entry.fechaMovimiento ?? '',
-      movementKindOf(entry.signo)?.label ?? '',
-      entry.descripcionMovimiento ?? '',
-      entry.importe === null ? '' : String(entry.importe),
-    ]
-      .map(csvField)
-      .join(','),
+      csvTextField(entry.fechaMovimiento ?? ''),
+      csvTextField(movementKindOf(entry.signo)?.label ?? ''),
+      csvTextField(entry.descripcionMovimiento ?? ''),
+      csvAmount(entry),
+    ].join(','),
   );
   return `${BYTE_ORDER_MARK}${[CSV_HEADER, ...lines].join('\r\n')}\r\n`;
 }

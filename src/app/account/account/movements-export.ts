@@ -11,7 +11,10 @@ import { csvFileName, movementsCsv } from './movements-csv';
 export const EXPORT_FAILED_MESSAGE =
   'No fue posible exportar sus movimientos. Por favor intente nuevamente.';
 
-/** "Exportar": the month on show as a CSV file, shared on a phone, downloaded in the browser. */
+/** What "Exportar" gives, whatever the search or the kind on show: said as its description. */
+export const EXPORT_SCOPE = 'Exporta todos los movimientos del mes, sin filtros.';
+
+/** "Exportar": the whole month on show as a CSV file, shared on a phone, downloaded in the browser. */
 @Injectable({ providedIn: 'root' })
 export class MovementsExport {
   private readonly platform = inject(PlatformInfo);

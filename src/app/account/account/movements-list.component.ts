@@ -159,10 +159,14 @@ interface ScrollHost extends HTMLElement {
       stroke-linejoin: round;
       stroke-width: 48;
     }
+    /* A long word is hyphenated by the page's language (Spanish); one that cannot be (a
+       reference number) breaks where the line ends. */
     .description {
       color: var(--app-ink);
       font-weight: 600;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
+      hyphens: auto;
+      -webkit-hyphens: auto;
     }
     .date {
       color: var(--app-muted-ink);
