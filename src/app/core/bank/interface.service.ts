@@ -103,8 +103,9 @@ export class InterfaceService extends ServiceObject {
 
   /**
    * A query of the session, sent with the running session's token ("Bearer " alone when there is
-   * none; `RequestPath` adds it). Its answer counts only while that session still runs; a 401 means the service no longer accepts
-   * the token: the session ends here, with the session-ended alert, for every screen that asks.
+   * none; `RequestPath` adds it). Its answer counts only while that session still runs; a 401
+   * means the service no longer accepts the token: the session ends here, with the session-ended
+   * alert, for every screen that asks.
    */
   private async forSession<Result extends { readonly kind: string }>(
     send: () => Promise<ServiceOutcome>,
