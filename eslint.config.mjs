@@ -22,6 +22,22 @@ function restrictedImports({ ionicIndexAllowed = false } = {}) {
   return ['error', { paths: ionicIndexAllowed ? [] : [ionicIndex] }];
 }
 
+const SENDS_AROUND_THE_PATH =
+  'Requests leave only through the service objects of core/bank/, whose RequestPath applies the ' +
+  "phone's trust, the connectivity guard and the token: call InterfaceService or UsuarioService.";
+
+/** The browser's own ways of sending, which would pass by the service objects. */
+const sendingGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'].map((name) => ({
+  name,
+  message: SENDS_AROUND_THE_PATH,
+}));
+const sendingProperties = [
+  ...['window', 'globalThis', 'self'].flatMap((object) =>
+    sendingGlobals.map(({ name }) => ({ object, property: name, message: SENDS_AROUND_THE_PATH })),
+  ),
+  { object: 'navigator', property: 'sendBeacon', message: SENDS_AROUND_THE_PATH },
+];
+
 // Left off on purpose: `use-injectable-provided-in`, since a screen provides `PictureAlert` along
 // with its own modal controller; `template/prefer-self-closing-tags`, a matter of layout only.
 export default defineConfig(
@@ -81,6 +97,15 @@ export default defineConfig(
       '@angular-eslint/consistent-component-styles': 'error',
       '@angular-eslint/no-pipe-impure': 'error',
       '@angular-eslint/prefer-host-metadata-property': 'error',
+    },
+  },
+  {
+    // The transport itself (core/bank/) and the tests, which fake the network, may name them.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/bank/**', 'src/**/*.spec.ts', 'src/**/*.testing.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...sendingGlobals],
+      'no-restricted-properties': ['error', ...sendingProperties],
     },
   },
   {

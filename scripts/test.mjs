@@ -75,7 +75,8 @@ if (unit) {
   totals.failed += 1;
 }
 
-// Tests run by Node's own runner: the sandbox bank service, and the phone apps' release settings.
+// Tests run by Node's own runner: the sandbox bank service, the phone apps' release settings and
+// the lint rules.
 function runNodeTests(title, folder, pattern, name) {
   const report = `${results}/${name}.tap`;
   rmSync(report, { force: true });
@@ -110,6 +111,8 @@ allGreen =
 allGreen =
   runNodeTests('Phone app release settings', 'native-tests', /\.test\.m?[jt]s$/, 'native') &&
   allGreen;
+// The layout's lint rules, on a table of planted files.
+allGreen = runNodeTests('Lint rules', 'scripts/lint', /\.test\.mjs$/, 'lint') && allGreen;
 
 // End-to-end tests in the machine's Chromium.
 const e2eReport = `${results}/e2e.json`;

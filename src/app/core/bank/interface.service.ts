@@ -30,7 +30,7 @@ export class InterfaceService extends ServiceObject {
 
   /** Sign-in. Neither the password nor the answer (it carries the token) is ever logged. */
   async login(idCliente: string | null, contrasena: string): Promise<SignInResult> {
-    const outcome = await this.transport.send({
+    const outcome = await this.path.send({
       method: 'POST',
       url: this.url(`/Authentication/Login/${segment(idCliente)}`),
       headers: JSON_HEADERS,
@@ -53,12 +53,15 @@ export class InterfaceService extends ServiceObject {
   /** The signed-in customer's cards with balance and CLABE. */
   consultaSaldo(pan: string | null): Promise<BalanceResult> {
     return this.forSession(
-      (headers) =>
-        this.transport.send({
-          method: 'GET',
-          url: this.url(`/Cuentas/ConsultaSaldo/${segment(pan)}`),
-          headers,
-        }),
+      () =>
+        this.path.send(
+          {
+            method: 'GET',
+            url: this.url(`/Cuentas/ConsultaSaldo/${segment(pan)}`),
+            headers: JSON_HEADERS,
+          },
+          { bearer: true },
+        ),
       readBalances,
     );
   }
@@ -73,34 +76,43 @@ export class InterfaceService extends ServiceObject {
     const query = `?fechaIni=${encodeURIComponent(fechaIni)}&fechaFin=${encodeURIComponent(fechaFin)}`;
     const path = `/Cuentas/ConsultaMovimientos/${segment(idCliente)}/${segment(cuentaVista)}${query}`;
     return this.forSession(
-      (headers) => this.transport.send({ method: 'GET', url: this.url(path), headers }),
+      () =>
+        this.path.send(
+          { method: 'GET', url: this.url(path), headers: JSON_HEADERS },
+          { bearer: true },
+        ),
       readMovements,
     );
   }
 
   /** The card list of the home screen. */
   async listByPan(pan: string | null): Promise<readonly AccountRecord[]> {
-    const outcome = await this.sendLogged('listByPan', {
-      method: 'GET',
-      url: this.url(`/cliente/consulta-saldos/${segment(pan)}`),
-      // No body and no bearer: this request carries no header of its own.
-      headers: this.HTTP_OPTIONS.headers,
-    });
+    const outcome = await this.sendLogged(
+      'listByPan',
+      {
+        method: 'GET',
+        url: this.url(`/cliente/consulta-saldos/${segment(pan)}`),
+        // No body and no bearer: this request carries no header of its own.
+        headers: this.HTTP_OPTIONS.headers,
+      },
+      // The screen shows what comes, and nothing when offline: it has no connectivity alert.
+      { guarded: false },
+    );
     return readCardList(outcome);
   }
 
   /**
-   * A request made with the running session's token ("Bearer " alone when there is none). Its
-   * answer counts only while that session still runs; a 401 means the service no longer accepts
-   * the token: the session ends here, with the session-ended alert, for every screen that asks.
+   * A query of the session, sent with the running session's token ("Bearer " alone when there is
+   * none; `RequestPath` adds it). Its answer counts only while that session still runs; a 401
+   * means the service no longer accepts the token: the session ends here, with the session-ended
+   * alert, for every screen that asks.
    */
   private async forSession<Result extends { readonly kind: string }>(
-    send: (headers: HttpHeaders) => Promise<ServiceOutcome>,
+    send: () => Promise<ServiceOutcome>,
     read: (outcome: ServiceOutcome) => Result,
   ): Promise<Result | SessionOver> {
     const sentIn = this.session.mark();
-    const headers = JSON_HEADERS.set('Authorization', 'Bearer ' + this.session.bearerToken());
-    const result = read(await send(headers));
+    const result = read(await send());
     if (!this.session.isCurrent(sentIn)) return SESSION_OVER;
     if (result.kind === 'unauthorized') this.session.endWithAlert(SESSION_ENDED_MESSAGE);
     return result;

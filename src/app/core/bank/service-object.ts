@@ -3,7 +3,8 @@ import { inject } from '@angular/core';
 import { DebugLog } from '../debug-log';
 import { responseLine } from './response-line';
 import { ServiceOutcome } from './service-outcome';
-import { ServiceRequest, ServiceTransport, address } from './service-transport';
+import { RequestPath, RequestPolicy } from './request-path';
+import { ServiceRequest, address } from './service-transport';
 
 /** The header of a request with a JSON body, and of the signed-in queries. */
 export const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -15,7 +16,8 @@ export const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json'
 export abstract class ServiceObject {
   abstract readonly ENDPOINT: string;
 
-  protected readonly transport = inject(ServiceTransport);
+  /** Every request of the service objects leaves through it. */
+  protected readonly path = inject(RequestPath);
   private readonly log = inject(DebugLog);
 
   /** The address of `path` under this object's base address. */
@@ -26,11 +28,15 @@ export abstract class ServiceObject {
   /**
    * A request whose answer may be logged: its log name with "..." before it, "Response: " with
    * the answer after a success. Requests that carry a secret, or whose answer does, are sent
-   * unlogged through `transport`; the log name is written before any secret leaves.
+   * unlogged through `path`; the log name is written before any secret leaves.
    */
-  protected async sendLogged(logName: string, request: ServiceRequest): Promise<ServiceOutcome> {
+  protected async sendLogged(
+    logName: string,
+    request: ServiceRequest,
+    policy?: RequestPolicy,
+  ): Promise<ServiceOutcome> {
     this.log.write(`${logName}...`);
-    const outcome = await this.transport.send(request);
+    const outcome = await this.path.send(request, policy);
     if (outcome.ok) this.log.write(responseLine(outcome.body));
     return outcome;
   }

@@ -67,7 +67,7 @@ function errorOf(status: number, text: string): ServiceError {
 
 // No answer: no connection, a refused or dropped connection, the time limit ran out, or an
 // answer too large to read.
-const NO_ANSWER: ServiceError = { ok: false, status: 0, error: '' };
+export const NO_ANSWER: ServiceError = { ok: false, status: 0, error: '' };
 
 function toError(failure: unknown): ServiceError {
   if (failure instanceof HttpErrorResponse && failure.status !== 0) {

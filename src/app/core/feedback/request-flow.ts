@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceTrust } from '../threats/device-trust';
-import { ConnectivityGuard } from './connectivity-guard';
+import { RequestGate } from '../bank/request-gate';
 import { LoadingOverlay, ScreenLoader } from './loading-overlay';
 
 /**
@@ -21,40 +20,45 @@ export interface RequestOptions {
   readonly onSent?: () => void;
 }
 
-/** Whether this phone may send requests at all (it shows the customer why not). */
-export type RequestRefusal = Pick<DeviceTrust, 'refuseRequest'>;
-
 /**
- * One screen's way of sending a request: the phone's trust, the connectivity guard, the loading overlay, the
- * request, and the overlay withdrawn as soon as the answer is there, before the screen shows any
- * alert for it. Resolves with the answer, or with undefined when nothing was sent (refused on this
- * phone, offline, or still busy with the last one). A screen lists it in its `providers`, so that
- * each screen instance has its own overlay flag and its own one-request-at-a-time.
+ * One screen's way of sending a request: the phone's trust, the connectivity guard, the loading
+ * overlay, the request, and the overlay withdrawn as soon as the answer is there, before the screen
+ * shows any alert for it. Resolves with the answer, or with undefined when nothing was sent
+ * (refused on this phone, offline, or still busy with the last one). The trust and the guard are
+ * the request gate's, which every request passes on its way out (`core/bank/request-path.ts`);
+ * here they come first, so that the overlay comes in its place. A screen lists it in its
+ * `providers`, so that each screen instance has its own overlay flag and its own
+ * one-request-at-a-time.
  */
 @Injectable()
 export class ScreenRequests {
-  private readonly guard = inject(ConnectivityGuard);
+  private readonly gate = inject(RequestGate);
   private readonly loader: ScreenLoader = inject(LoadingOverlay).forScreen();
   private running = false;
 
-  private readonly refusal: RequestRefusal = inject(DeviceTrust);
   async run<Answer>(
     send: () => Promise<Answer>,
     { overlay = 'after-guard', exclusive = true, onSent }: RequestOptions = {},
   ): Promise<Answer | undefined> {
     if (exclusive && this.running) return undefined;
-    if (this.refusal.refuseRequest()) return undefined;
+    if (this.gate.refuseRequest()) return undefined;
     if (exclusive) this.running = true;
     try {
       if (overlay === 'before-guard') this.loader.show();
-      const online = await this.guard.isOnline(() => {
+      const clearance = await this.gate.clear(() => {
         if (overlay === 'before-guard') this.loader.dismiss();
       });
-      if (!online) return undefined;
+      if (clearance === undefined) return undefined;
       if (overlay === 'after-guard') this.loader.show();
-      const sending = send();
-      onSent?.();
-      const answer = await sending;
+      let answer: Answer;
+      try {
+        const sending = send();
+        onSent?.();
+        answer = await sending;
+      } finally {
+        // A flow that decided not to send after all (a newer choice came) leaves no clearance.
+        clearance.release();
+      }
       if (overlay !== 'none') this.loader.dismiss();
       return answer;
     } finally {
