@@ -1,11 +1,34 @@
-// The dev server hands the bank-service paths to the local sandbox. It listens on 127.0.0.1, and
-// Node may resolve "localhost" to ::1 first. The Host header stays the page's (changeOrigin false),
-// which the sandbox takes as long as the page is served from this machine.
+// The dev server hands the bank-service paths to the local sandbox, or to the service that
+// SERVICE_URL names (below). The sandbox listens on 127.0.0.1, and Node may resolve "localhost" to
+// ::1 first. The Host header stays the page's (changeOrigin false), which the sandbox takes as
+// long as the page is served from this machine.
 //
 // The dev server grants every Origin a CORS permission of its own; on the proxied answers that
 // permission is taken back, so that a page of another site (or another port of this machine)
 // can read none of them. The app's own page is same-origin and needs none.
-const target = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 3000}`;
+const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 3000}`;
+
+/**
+ * Where the bank paths go when SERVICE_URL names another service: a base address in the form of
+ * environment.prod.ts (ending in /v2, no slash after it). The proxy puts each request's path
+ * (which starts with /v2) after the address's origin and any path before its /v2.
+ * @param {string | undefined} address
+ * @returns {string | undefined}
+ */
+export function serviceTarget(address) {
+  if (!address) return undefined;
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`SERVICE_URL is no address: "${address}"`);
+  }
+  if (!['https:', 'http:'].includes(url.protocol) || !url.pathname.endsWith('/v2') || url.search)
+    throw new Error(`SERVICE_URL must be an http(s) base address ending in /v2: "${address}"`);
+  return url.origin + url.pathname.slice(0, -'/v2'.length);
+}
+
+const service = serviceTarget(process.env.SERVICE_URL);
 
 /** @param {import('node:http').ServerResponse} res */
 function withdrawCorsPermission(res) {
@@ -30,11 +53,15 @@ export function maskCardNumbers(path) {
 }
 
 /**
- * @param {{
+ * The events of the dev server's proxy that these settings listen to.
+ * @typedef {{
+ *   on(event: 'proxyReq', listener: (proxyReq: import('node:http').ClientRequest, req: import('node:http').IncomingMessage) => void): void;
  *   on(event: 'proxyRes', listener: (proxyRes: import('node:http').IncomingMessage, req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void): void;
  *   on(event: 'error', listener: (error: Error, req: import('node:http').IncomingMessage) => void): void;
- * }} proxy
+ * }} Proxy
  */
+
+/** @param {Proxy} proxy */
 function configure(proxy) {
   // The dev server logs a failed proxy request ("http proxy error: <path>") with the path of the
   // request; this listener runs first, so that the path it logs holds no whole card number.
@@ -49,7 +76,27 @@ function configure(proxy) {
   });
 }
 
+/**
+ * For another service, whose Host is its own: a request of the app's own page (its Origin is the
+ * dev server's, the Host it was sent to) goes on with no Origin, as the phone's own HTTP stack
+ * sends it; a request of any other page keeps its Origin, for the service to refuse.
+ * @param {Proxy} proxy
+ */
+function configureForService(proxy) {
+  configure(proxy);
+  proxy.on('proxyReq', (proxyReq, req) => {
+    const { origin, host } = req.headers;
+    if (host !== undefined && origin?.toLowerCase() === `http://${host.toLowerCase()}`)
+      proxyReq.removeHeader('origin');
+  });
+}
+
 export default {
-  '/v2': { target, secure: false, changeOrigin: false, configure },
-  '/__sandbox': { target, secure: false, changeOrigin: false, configure },
+  // Another service is asked as itself: with its own Host (its TLS name and virtual host) and its
+  // certificate checked.
+  '/v2': service
+    ? { target: service, secure: true, changeOrigin: true, configure: configureForService }
+    : { target: sandbox, secure: false, changeOrigin: false, configure },
+  // The control routes are the sandbox's alone.
+  '/__sandbox': { target: sandbox, secure: false, changeOrigin: false, configure },
 };

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { ANA, ANA_ENROLLED_STORE, LUIS } from './support/customers';
 import { AppDriver, expect, test } from './support/fixtures';
 import { requestsSentTo } from './support/network';
+import { pressAtOnce } from './support/press';
 import {
   enterCard,
   enterPasswords,
@@ -65,10 +66,7 @@ test.describe('one request per action', () => {
       await sandbox.next({ request, delayMs: 1500 });
       const sent = requestsSentTo(page, path);
       // Two presses in a row, the second before anything of the first can show.
-      await pressed.evaluate((button: HTMLElement) => {
-        button.click();
-        button.click();
-      });
+      await pressAtOnce(pressed);
       // The first answer arrives; by then a second request would long have been sent.
       await page.waitForResponse((answer) => answer.url().includes(path));
       expect(sent).toHaveLength(1);

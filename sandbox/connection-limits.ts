@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import { isOwnAddress } from './local-callers';
 
 /**
  * The connection layer's limits, so that a client cannot tie the sandbox up with connections that
@@ -13,6 +14,14 @@ export interface ConnectionLimits {
   readonly keepAliveMs: number;
   /** The most connections one address holds at once; one more is closed as it opens. */
   readonly perAddress: number;
+  /** The most connections it holds at once, from every address together. */
+  readonly total: number;
+  /**
+   * Of `total`, how many only this machine's own address (127.0.0.1, ::1) may take: the dev
+   * server's proxy, the tests' clients and the test run's health check come from there. Every
+   * other address shares the rest, so a crowd of them can fill only that share.
+   */
+  readonly reservedForOwnAddress: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -23,6 +32,9 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   // host); the end-to-end suite, whose 8 workers all come through 127.0.0.1, holds a few dozen
   // at its busiest. A client that opens more is tying the sandbox up.
   perAddress: 64,
+  total: 256,
+  // As many as one address may hold: the suite's busiest moment is well inside it.
+  reservedForOwnAddress: 64,
 };
 
 /** Applies `limits` to `server`; call it before the server listens. */
@@ -32,19 +44,29 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
   const buffer =
     (server as Server & { keepAliveTimeoutBuffer?: number }).keepAliveTimeoutBuffer ?? 0;
   server.keepAliveTimeout = Math.max(limits.keepAliveMs - buffer, 1);
+  // The server's own maxConnections would close the own address's connections too, before
+  // anything could tell them apart: the sandbox counts them itself.
   const open = new Map<string, number>();
+  let openInAll = 0;
+  let openFromOthers = 0;
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    const own = isOwnAddress(address);
     const count = open.get(address) ?? 0;
-    if (count >= limits.perAddress) {
+    const othersFull = openFromOthers >= limits.total - limits.reservedForOwnAddress;
+    if (count >= limits.perAddress || openInAll >= limits.total || (!own && othersFull)) {
       socket.destroy();
       return;
     }
     open.set(address, count + 1);
+    openInAll += 1;
+    if (!own) openFromOthers += 1;
     socket.once('close', () => {
       const left = (open.get(address) ?? 1) - 1;
       if (left > 0) open.set(address, left);
       else open.delete(address);
+      openInAll -= 1;
+      if (!own) openFromOthers -= 1;
     });
     // With no request under way, the server closes a socket whose time runs out; a request
     // switches this off (`holdWhileAnswering`), and after its answer keepAliveTimeout takes over.

@@ -26,6 +26,13 @@ export const isControlOrigin = (origin: string | undefined, host: string | undef
   origin === undefined ||
   (LOCAL_ORIGIN.test(origin) && host !== undefined && portOf(origin) === portOf(host));
 
+/**
+ * Whether a connection comes from 127.0.0.1 or ::1, the address a client of this machine connects
+ * from unless it chooses another: the dev server's proxy, the tests and the test run's own checks.
+ */
+export const isOwnAddress = (address: string): boolean =>
+  address === '127.0.0.1' || /^::ffff:127\.0\.0\.1$/i.test(address) || address === '::1';
+
 /** Whether only this machine can reach a server listening on `address`. */
 export const isLoopbackAddress = (address: string): boolean =>
   /^127\./.test(address) || /^::ffff:127\./i.test(address) || address === '::1';

@@ -33,14 +33,14 @@ export interface SandboxOptions {
   readonly log?: (line: string) => void;
   /** How long a client may take to send a whole request, body included; 15 s by default. */
   readonly requestTimeoutMs?: number;
-  /** How many connections it holds at once; 256 by default. */
-  readonly maxConnections?: number;
-  /** Limits around requests: silent and idle connections, connections per address. */
+  /**
+   * Limits around requests: silent and idle connections, connections per address, connections in
+   * all and the share kept for this machine's own address.
+   */
   readonly connectionLimits?: Partial<ConnectionLimits>;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
-const DEFAULT_MAX_CONNECTIONS = 256;
 
 export interface Sandbox {
   /**
@@ -96,7 +96,6 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       handleRequest(runtime, req, res).catch(() => res.destroy());
     },
   );
-  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   limitConnections(server, { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     // A request that took longer than the time limit to arrive is cut off with 408.
