@@ -52,4 +52,6 @@ function configure(proxy) {
 export default {
   '/v2': { target, secure: false, changeOrigin: false, configure },
   '/__sandbox': { target, secure: false, changeOrigin: false, configure },
+  // The sandbox's receiver of the app's failure reports (the development environment's tunnel).
+  '/api': { target, secure: false, changeOrigin: false, configure },
 };

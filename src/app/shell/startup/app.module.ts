@@ -14,13 +14,14 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from '../app.component';
 import { AppRoutingModule } from '../app-routing.module';
-import { environment } from '../../../environments/environment';
 import { enablePrivacyScreen } from '../../core/device/privacy-screen';
-import { FailureSink, SecretFreeErrorHandler } from '../../core/failure-sink';
+import { FailureSink } from '../../core/failure-sink';
 import { OverlayLock } from '../../core/feedback/overlay-lock';
 import { LocalStore } from '../../core/local-store';
 import { VersionGate } from '../../core/version-gate';
+import { ReportingErrorHandler } from '../../core/reports/reporting-error-handler';
 import { provideAfterFirstPaint } from './after-first-paint';
+import { provideErrorReports } from './error-reports-start';
 import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
@@ -47,14 +48,15 @@ import { provideToolkit } from './toolkit-providers';
     // The version the service's answers are compared with, read once per run.
     provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
     provideAfterFirstPaint(),
+    provideErrorReports(),
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
     provideAppInitializer(() => {
       const failures = inject(FailureSink);
       void enablePrivacyScreen((place, failure) => failures.record(place, failure));
     }),
-    // The shipped build writes each error as its place and kind only (see SecretFreeErrorHandler);
-    // development keeps the framework's handler, with the whole error.
-    environment.production ? [{ provide: ErrorHandler, useClass: SecretFreeErrorHandler }] : [],
+    // Every uncaught error is reported; the shipped build writes it as its place and kind only
+    // (see SecretFreeErrorHandler), development as the framework's handler does, whole.
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
   ],
 })
 export class AppModule implements DoBootstrap {
