@@ -26,6 +26,7 @@ import {
   startTags,
   withoutXmlComments,
 } from './native-files.mjs';
+import { checkErrorReportsSettings } from './error-reports-settings.mjs';
 import { checkPlatform } from './platform-settings.mjs';
 import { RELEASE_FLAG, createCheckRun } from './release-check-run.mjs';
 import {
@@ -634,5 +635,6 @@ await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
 
 await checkPlatform({ check, read, show });
 await checkThreatSettings({ check, show, settings: threatDetectionSettings, appId: config.appId });
+await checkErrorReportsSettings({ check, show, settings: deploymentSettings });
 
 process.exit(finish());
