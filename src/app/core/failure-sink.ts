@@ -1,7 +1,6 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DebugLog } from './debug-log';
-import { stackFrames } from './reports/failure-report';
 import { ReportQueue } from './reports/report-queue';
 
 /**
@@ -55,7 +54,7 @@ export class FailureSink {
       source: 'failure',
       place,
       kind: recorded.kind,
-      frames: stackFrames(failure),
+      thrown: failure,
     });
     if (this.toDebugLog) this.log.write(`Failure: ${recorded.message}`);
     else this.errors.handleError(recorded);

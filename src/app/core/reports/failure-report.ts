@@ -10,8 +10,11 @@ export interface FailureReport {
   readonly source: ReportSource;
   readonly place: string;
   readonly kind: string;
-  /** The code's frames where the failure was thrown, as the engine wrote them; no message. */
-  readonly frames?: string;
+  /**
+   * What was thrown, held in memory only until the reporter reads the code's frames from its
+   * stack (`stackFrames`); nothing else of it is sent.
+   */
+  readonly thrown?: unknown;
 }
 
 /**

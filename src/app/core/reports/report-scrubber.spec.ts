@@ -129,8 +129,9 @@ describe('scrubEvent', () => {
   });
 
   it('sends nothing that the app did not name (a place and a kind)', () => {
-    const { tags: _tags, ...unnamed } = hostileEvent();
-    expect(scrubEvent({ ...unnamed, type: undefined })).toBeNull();
+    const unnamed = hostileEvent();
+    delete unnamed.tags;
+    expect(scrubEvent(unnamed)).toBeNull();
   });
 
   it('redacts what the app itself put in a place by mistake', () => {

@@ -1,7 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { RecordedFailure, SecretFreeErrorHandler, failureKind } from '../failure-sink';
-import { stackFrames } from './failure-report';
 import { ReportQueue } from './report-queue';
 
 /** The place of every error that nothing caught: thrown, or a promise rejected with no handler. */
@@ -26,7 +25,7 @@ export class ReportingErrorHandler implements ErrorHandler {
         source: 'unhandled',
         place: UNCAUGHT_PLACE,
         kind: failureKind(error),
-        frames: stackFrames(error),
+        thrown: error,
       });
     }
     this.written.handleError(error);

@@ -7,7 +7,7 @@ import {
   makeBrowserOfflineTransport,
   makeFetchTransport,
 } from '@sentry/angular';
-import { FailureReport } from './failure-report';
+import { FailureReport, stackFrames } from './failure-report';
 import { scrubBreadcrumb, scrubEvent } from './report-scrubber';
 
 export interface ReporterSetup {
@@ -80,6 +80,7 @@ export function startReporter(setup: ReporterSetup): Reporter {
   );
   return {
     send(report) {
+      const frames = stackFrames(report.thrown);
       const tags: Record<string, string> = {
         source: report.source,
         place: report.place,
@@ -95,7 +96,7 @@ export function startReporter(setup: ReporterSetup): Reporter {
               type: report.source === 'request' ? 'FailedRequest' : report.kind.split(' ')[0],
               value: report.kind,
               mechanism: { type: report.source, handled: report.source !== 'unhandled' },
-              stacktrace: report.frames ? { frames: framesOf(report.frames) } : undefined,
+              stacktrace: frames ? { frames: framesOf(frames) } : undefined,
             },
           ],
         },

@@ -21,7 +21,6 @@ import { LocalStore } from '../../core/local-store';
 import { VersionGate } from '../../core/version-gate';
 import { ReportingErrorHandler } from '../../core/reports/reporting-error-handler';
 import { provideAfterFirstPaint } from './after-first-paint';
-import { provideErrorReports } from './error-reports-start';
 import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
@@ -48,7 +47,6 @@ import { provideToolkit } from './toolkit-providers';
     // The version the service's answers are compared with, read once per run.
     provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
     provideAfterFirstPaint(),
-    provideErrorReports(),
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
     provideAppInitializer(() => {
       const failures = inject(FailureSink);
