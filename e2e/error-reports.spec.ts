@@ -93,7 +93,8 @@ test.describe('failure reports', () => {
     expect(request?.event.message).toBe('consultaSaldo (5xx)');
     expect(request?.event.release).toBe(`banca-movil@${version}`);
 
-    const sent = JSON.stringify(reports);
+    // A report's id is 32 random hex digits, which may hold a run of ten decimal ones by chance.
+    const sent = JSON.stringify(reports).replace(/"event_id":"[0-9a-f]{32}"/g, '"event_id":""');
     for (const trace of customerTraces()) expect(sent).not.toMatch(trace);
   });
 
