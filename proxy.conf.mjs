@@ -99,4 +99,6 @@ export default {
     : { target: sandbox, secure: false, changeOrigin: false, configure },
   // The control routes are the sandbox's alone.
   '/__sandbox': { target: sandbox, secure: false, changeOrigin: false, configure },
+  // The sandbox's receiver of the app's failure reports (the development environment's tunnel).
+  '/api': { target: sandbox, secure: false, changeOrigin: false, configure },
 };

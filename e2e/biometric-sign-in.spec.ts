@@ -255,6 +255,9 @@ test.describe('sign-in with Face ID or fingerprint', () => {
     await expectNoAlert(page);
     await page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).click();
     await expectPresented(page, 'ion-menu');
-    await expect(sideMenu(page).menu.getByRole('switch')).toHaveCount(0);
+    // The menu's only switch is the failure reports'.
+    const switches = sideMenu(page).menu.getByRole('switch');
+    await expect(switches).toHaveCount(1);
+    await expect(switches).toHaveAccessibleName('Enviar informes de errores');
   });
 });

@@ -64,7 +64,10 @@ const removals = [
     'android:windowSoftInputMode="adjustPan"',
   ],
   [
-    need('@capacitor/network', 'permission ACCESS_NETWORK_STATE'),
+    [
+      need('@capacitor/network', 'permission ACCESS_NETWORK_STATE'),
+      need('@sentry/capacitor', 'permission ACCESS_NETWORK_STATE'),
+    ],
     MANIFEST,
     '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" />',
     '',
@@ -108,6 +111,27 @@ const removals = [
     INFO,
     /\t<key>NSFaceIDUsageDescription<\/key>\n\t<string>[^<]*<\/string>\n/,
     '',
+  ],
+  [
+    need('@sentry/capacitor', 'permission INTERNET'),
+    MANIFEST,
+    '<uses-permission android:name="android.permission.INTERNET" />',
+    '',
+  ],
+  [
+    need('@sentry/capacitor', 'privacy manifest collected data CrashData, not linked, no tracking'),
+    PRIVACY,
+    /(<string>NSPrivacyCollectedDataTypeCrashData<\/string>\s*<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*)<false\/>/,
+    '$1<true/>',
+  ],
+  [
+    need(
+      '@sentry/capacitor',
+      'privacy manifest collected data OtherDiagnosticData, not linked, no tracking',
+    ),
+    PRIVACY,
+    '<string>NSPrivacyCollectedDataTypeOtherDiagnosticData</string>',
+    '<string>NSPrivacyCollectedDataTypeProductInteraction</string>',
   ],
   [
     need(

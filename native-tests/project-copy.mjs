@@ -122,6 +122,14 @@ export function withRealThreatSettings(dir) {
   edit(dir, SETTINGS, 'seguridad@bancodeltolvara.example', 'seguridad@bancodeltolvara.mx');
 }
 
+/** A DSN of the bank's own error service, as an operator would set it. */
+export const REAL_DSN = 'https://3f9c2a@errores.bancodeltolvara.com.mx/4';
+
+/** The failure reports' committed placeholder (empty) replaced by the bank's error service. */
+export function withRealErrorReportsDsn(dir) {
+  edit(dir, SETTINGS, "errorReportsDsn: ''", `errorReportsDsn: '${REAL_DSN}'`);
+}
+
 /**
  * One test per case: `file` of a fresh copy has `from` replaced by `to`, and the check must fail
  * naming exactly `failing` (one check's name, or several).

@@ -18,6 +18,7 @@ import {
   failedChecks,
   notReleasable,
   run,
+  withRealErrorReportsDsn,
   withRealThreatSettings,
 } from './project-copy.mjs';
 
@@ -44,13 +45,20 @@ async function productionCopy({ pins = PRODUCTION_PINS, expiration = daysFromTod
   edit(dir, SETTINGS, `'${BACKUP_PIN}'`, `'${pins[1]}'`);
   edit(dir, SETTINGS, "expiration: '2027-12-31'", `expiration: '${expiration}'`);
   withRealThreatSettings(dir);
+  withRealErrorReportsDsn(dir);
   assert.equal((await run(WRITE_PINS, dir)).status, 0);
   return dir;
 }
 
 const failing = (output) => failedChecks(output).map((line) => line.split(': ')[0]);
-/** Leaves out the threat detection's own placeholders, which threat-settings.test.mjs covers. */
-const ours = (names) => names.filter((name) => !name.startsWith('threat detection'));
+/**
+ * Leaves out the threat detection's and the failure reports' own placeholders, which
+ * threat-settings.test.mjs and error-reports-settings.test.mjs cover.
+ */
+const ours = (names) =>
+  names.filter(
+    (name) => !name.startsWith('threat detection') && !name.startsWith('failure reports'),
+  );
 
 describe('the release run', { concurrency: true }, () => {
   test('an ordinary run passes the committed placeholders as "not releasable"', async () => {

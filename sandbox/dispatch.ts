@@ -13,6 +13,7 @@ import {
 } from './local-callers';
 import type { RequestRate } from './request-rate';
 import { loggedRequestOf } from './request-log';
+import { isReportRoute, receiveReport } from './reports/routes';
 import type { LoggedRequest, Scenario } from './scenario';
 import { SCENARIO_HEADER, scenarioIdOf, type ScenarioStore } from './scenario-store';
 
@@ -194,8 +195,13 @@ export async function handleRequest(
         );
       }
     }
-    // Another site's page gets no bank answer at all, whatever a proxy in between allows it.
-    if (within(url.pathname, BASE_PATH) && !isOwnOrigin(req.headers.origin, req.headers.host)) {
+    const isReport = isReportRoute(url.pathname);
+    // Another site's page gets no bank answer at all, whatever a proxy in between allows it; nor
+    // may it put reports in the app's name.
+    if (
+      (within(url.pathname, BASE_PATH) || isReport) &&
+      !isOwnOrigin(req.headers.origin, req.headers.host)
+    ) {
       return exchange.answer(
         json(403, { mensaje: 'El servicio solo atiende a la propia aplicación.' }),
       );
@@ -228,6 +234,7 @@ export async function handleRequest(
       );
     }
     if (isBank) return await handleBank(runtime, exchange, scenario, url, rawBody);
+    if (isReport) return exchange.answer(receiveReport(scenario, method, rawBody, runtime.now()));
     if (isControl) return handleControl(exchange, scenario, rawBody);
     return exchange.answer(json(404, { mensaje: 'Recurso no encontrado.' }));
   } catch (error) {

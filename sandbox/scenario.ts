@@ -9,6 +9,7 @@ import {
 } from './bank/attempt-limit';
 import { CardHold, HOLD_WINDOW_MS, LOCKS_TO_HOLD } from './bank/card-hold';
 import { initialRegistrations, Registration } from './registration';
+import { ReportInbox } from './reports/inbox';
 
 /** A control setting's value that leaves the field out of the answer altogether. */
 export const OMIT = '__omit__';
@@ -63,6 +64,8 @@ export class Scenario {
   readonly registrations = new Map<string, Registration>();
   readonly sessions = new Map<string, Session>();
   readonly log: LoggedRequest[] = [];
+  /** The app's failure reports this scenario received (sandbox/reports/). */
+  readonly reports = new ReportInbox();
   /** Wrong NIPs by card number. */
   readonly nipAttempts = new AttemptLimit(NIP_MAX_FAILURES, LOCK_MINUTES * 60_000);
   /** Cards held by repeated NIP locks, until a control route lifts them. */
@@ -136,6 +139,7 @@ export class Scenario {
     this.passwordAttempts.clear();
     this.overrides.clear();
     this.log.length = 0;
+    this.reports.clear();
     this.settings = {};
   }
 }

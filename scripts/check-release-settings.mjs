@@ -27,6 +27,7 @@ import {
   startTags,
   withoutXmlComments,
 } from './native-files.mjs';
+import { checkErrorReportsSettings } from './error-reports-settings.mjs';
 import { checkPlatform } from './platform-settings.mjs';
 import {
   MAX_PIN_YEARS,
@@ -670,5 +671,6 @@ await check('PRODUCT_BUNDLE_IDENTIFIER is the appId', () =>
 await checkPlatform({ check, read, show });
 await checkPluginNeeds({ check, read, exists: (path) => existsSync(join(root, path)), loadTs });
 await checkThreatSettings({ check, show, settings: threatDetectionSettings, appId: config.appId });
+await checkErrorReportsSettings({ check, show, settings: deploymentSettings });
 
 process.exit(finish());

@@ -199,6 +199,27 @@ const privacyReason = (category, reason) => ({
   },
 });
 
+/**
+ * A kind of data the app sends off the phone, declared in the privacy manifest as linked to no one
+ * and never used for tracking (App Store privacy details are built from it).
+ */
+const collectedData = (type) => ({
+  platform: 'iOS',
+  what: `privacy manifest collected data ${type.replace('NSPrivacyCollectedDataType', '')}, not linked, no tracking`,
+  where: PRIVACY_MANIFEST,
+  verdict: ({ read }) => {
+    const kinds = parsePlist(read(PRIVACY_MANIFEST)).NSPrivacyCollectedDataTypes;
+    const entry = (Array.isArray(kinds) ? kinds : []).find(
+      (kind) => kind.NSPrivacyCollectedDataType === type,
+    );
+    if (!entry) return `no NSPrivacyCollectedDataTypes entry for ${type}`;
+    return entry.NSPrivacyCollectedDataTypeLinked === false &&
+      entry.NSPrivacyCollectedDataTypeTracking === false
+      ? undefined
+      : `${type} is declared linked to the customer or used for tracking`;
+  },
+});
+
 // ---- the table
 
 /**
@@ -254,6 +275,17 @@ export const PLUGIN_NEEDS = {
         'NSFaceIDUsageDescription',
         (text) => /\bFace ID\b/.test(text) && /\b(tu|su|para|sin|con|contraseña)\b/i.test(text),
       ),
+    ],
+  },
+  '@sentry/capacitor': {
+    // The native crash reporters (sentry-android from Maven Central, which the root Gradle file
+    // already lists; sentry-cocoa through its pod) send over the network, and iOS's privacy
+    // details must name what they send.
+    needs: [
+      permission('android.permission.INTERNET'),
+      permission('android.permission.ACCESS_NETWORK_STATE'),
+      collectedData('NSPrivacyCollectedDataTypeCrashData'),
+      collectedData('NSPrivacyCollectedDataTypeOtherDiagnosticData'),
     ],
   },
   'capacitor-freerasp': {

@@ -42,6 +42,17 @@ export interface ReceivedRequest {
   readonly status: number | null;
 }
 
+/** A failure report the sandbox's receiver took: the event as the app's error library sent it. */
+export interface ReceivedReport {
+  readonly receivedAt: string;
+  readonly envelope: Record<string, unknown>;
+  readonly event: {
+    readonly release?: string;
+    readonly message?: string;
+    readonly tags?: Record<string, string>;
+  } & Record<string, unknown>;
+}
+
 export const SCENARIO_HEADER = 'x-sandbox-scenario';
 
 /** Talks to the sandbox's control route for one test's scenario. */
@@ -76,6 +87,12 @@ export class SandboxClient {
   /** The received requests whose path contains `fragment`. */
   async requestsTo(fragment: string): Promise<ReceivedRequest[]> {
     return (await this.requests()).filter((received) => received.path.includes(fragment));
+  }
+
+  /** The failure reports the app sent in this scenario, as the bank's error service would get them. */
+  async reports(): Promise<ReceivedReport[]> {
+    const response = await this.api.get('/__sandbox/reports');
+    return (await response.json()) as ReceivedReport[];
   }
 
   async close(): Promise<void> {

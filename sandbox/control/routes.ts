@@ -39,6 +39,7 @@ const handlers: Readonly<Record<string, ControlHandler>> = {
     return json(200, { ok: true, pan, wasHeld });
   },
   'GET /requests': (scenario) => json(200, scenario.log),
+  'GET /reports': (scenario) => json(200, scenario.reports.list()),
   'POST /reset': (scenario) => {
     scenario.reset();
     return json(200, { ok: true });

@@ -26,6 +26,13 @@ export interface DeploymentSettings {
    * build whose native files differ from these.
    */
   readonly certificatePins: CertificatePins;
+  /**
+   * The address (DSN) of the bank's own error service, which takes the Sentry protocol (Sentry
+   * itself, self-hosted or not, or a compatible server): `https://<public key>@<host>/<project>`.
+   * Empty, no report is sent. The release-settings check refuses an empty or example address in
+   * its release mode (see "Failure reports" in the README).
+   */
+  readonly errorReportsDsn: string;
 }
 
 export interface CertificatePins {
@@ -67,6 +74,8 @@ export const deploymentSettings: DeploymentSettings = {
     ],
     expiration: '2027-12-31',
   },
+  // Empty until the operator sets the bank's error service (see "Failure reports" in the README).
+  errorReportsDsn: '',
 };
 
 /**

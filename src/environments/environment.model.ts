@@ -9,4 +9,9 @@ export interface Environment {
   readonly apiHostMensajes: string;
   readonly apiHostInterfaceSMS: string;
   readonly apiHostTest: string;
+  /**
+   * Development only: where failure reports go instead of the deployment's `errorReportsDsn`.
+   * `tunnel` is the page's own path that the dev server proxies to the sandbox's receiver.
+   */
+  readonly errorReports?: { readonly dsn: string; readonly tunnel: string };
 }

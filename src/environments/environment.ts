@@ -11,4 +11,6 @@ export const environment: Environment = {
   apiHostMensajes: base,
   apiHostInterfaceSMS: base,
   apiHostTest: base,
+  // The sandbox's report receiver (GET /__sandbox/reports shows what it received).
+  errorReports: { dsn: 'http://desarrollo@localhost/1', tunnel: '/api/1/envelope/' },
 };

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DebugLog } from './debug-log';
+import { ReportQueue } from './reports/report-queue';
 
 /**
  * A failure the app carried on after, named by where it happened and by its kind. Nothing of
@@ -45,9 +46,16 @@ export class FailureSink {
   private readonly toDebugLog = inject(FAILURES_TO_DEBUG_LOG);
   private readonly log = inject(DebugLog);
   private readonly errors = inject(ErrorHandler);
+  private readonly reports = inject(ReportQueue);
 
   record(place: string, failure: unknown): void {
     const recorded = new RecordedFailure(place, failureKind(failure));
+    this.reports.add({
+      source: 'failure',
+      place,
+      kind: recorded.kind,
+      thrown: failure,
+    });
     if (this.toDebugLog) this.log.write(`Failure: ${recorded.message}`);
     else this.errors.handleError(recorded);
   }

@@ -18,7 +18,10 @@ export type StoreKey =
   | 'accesoBiometricoAhoraNo'
   | 'accesoBiometricoSolicitado'
   // "true" while the customer keeps the balance and the amounts hidden ("Ocultar saldo").
-  | 'ocultarSaldo';
+  | 'ocultarSaldo'
+  // "false" while the customer keeps failure reports from being sent ("Enviar informes de
+  // errores"); absent or "true", they are sent. Kept across sign-outs (ErrorReports).
+  | 'enviarInformesErrores';
 
 export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
   providedIn: 'root',

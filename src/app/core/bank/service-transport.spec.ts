@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { ServiceOutcome } from './service-outcome';
+import { FailureReport } from '../reports/failure-report';
+import { ReportQueue } from '../reports/report-queue';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { NATIVE_HTTP, NativeHttp } from './native-http';
 import {
@@ -404,4 +406,31 @@ describe('request addresses', () => {
       expect(segment(value)).not.toBe('');
     },
   );
+});
+
+describe('ServiceTransport failure reports', () => {
+  const saldo = '/v2/Cuentas/ConsultaSaldo/4027660000001001';
+
+  it('reports a failed request by its name and status class, on either stack, never by its address', async () => {
+    const native = new FakeNativeHttp();
+    const { transport, http } = setUp(native);
+    const sent: FailureReport[] = [];
+    TestBed.inject(ReportQueue).attach((report) => sent.push(report));
+
+    const inBrowser = transport.send({ method: 'GET', url: saldo, headers: new HttpHeaders() });
+    http.expectOne(saldo).flush('caído', { status: 500, statusText: 'Server Error' });
+    await inBrowser;
+    native.onPhone = true;
+    native.answer = async () => ({ status: 404, data: '', headers: {}, url: saldo });
+    await transport.send({ method: 'GET', url: saldo, headers: new HttpHeaders() });
+    native.answer = async () => ({ status: 200, data: '{}', headers: {}, url: saldo });
+    await transport.send({ method: 'GET', url: saldo, headers: new HttpHeaders() });
+    native.answer = () => Promise.reject(new Error(`no connection to ${saldo}`));
+    await transport.send({ method: 'GET', url: saldo, headers: new HttpHeaders() });
+
+    expect(sent).toEqual([
+      { source: 'request', place: 'consultaSaldo', kind: '5xx' },
+      { source: 'request', place: 'consultaSaldo', kind: 'no answer' },
+    ]);
+  });
 });

@@ -9,6 +9,8 @@ import {
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TimeoutError, catchError, filter, firstValueFrom, map, of, tap, timeout } from 'rxjs';
 import { deploymentSettings } from '../../../environments/deployment-settings';
+import { ReportQueue } from '../reports/report-queue';
+import { requestFailureReport } from '../reports/request-failures';
 import { NATIVE_HTTP } from './native-http';
 import { ServiceError, ServiceOutcome } from './service-outcome';
 import { overUtf8Limit } from './utf8-size';
@@ -97,9 +99,16 @@ export class ServiceTransport {
   private readonly native = inject(NATIVE_HTTP);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
   private readonly limitBytes = inject(ANSWER_LIMIT_BYTES);
+  private readonly reports = inject(ReportQueue);
 
-  send(request: ServiceRequest): Promise<ServiceOutcome> {
-    return this.native.available() ? this.sendNative(request) : this.sendInBrowser(request);
+  async send(request: ServiceRequest): Promise<ServiceOutcome> {
+    const outcome = await (this.native.available()
+      ? this.sendNative(request)
+      : this.sendInBrowser(request));
+    // Reported by the request's name and status class: never its address, body or answer.
+    const report = outcome.ok ? null : requestFailureReport(request.url, outcome.status);
+    if (report) this.reports.add(report);
+    return outcome;
   }
 
   private sendInBrowser(request: ServiceRequest): Promise<ServiceOutcome> {

@@ -16,6 +16,7 @@ import { filter, map, startWith } from 'rxjs';
 import { AppPage, absolutePath } from './app-pages';
 import { Session } from '../../core/session/session';
 import { BiometricSwitchComponent } from './biometric-switch.component';
+import { ErrorReportsSwitchComponent } from './error-reports-switch.component';
 import { SideMenu } from '../../core/navigation/side-menu';
 
 /** The side menu: the "Menu" header and one entry per page, the current one highlighted. */
@@ -31,6 +32,7 @@ import { SideMenu } from '../../core/navigation/side-menu';
     IonIcon,
     IonLabel,
     BiometricSwitchComponent,
+    ErrorReportsSwitchComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',

@@ -1,12 +1,13 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { Alerts } from '../../core/feedback/alerts';
 import { LoadingOverlay } from '../../core/feedback/loading-overlay';
 import { FailureSink } from '../../core/failure-sink';
 import { BackgroundLoads } from './first-paint-preloading';
 
 /**
- * What no first screen shows but every screen soon needs: the alert and loading-overlay code and
- * the side menu's. It is fetched once the first screen has painted, so it is there by the first
+ * What no first screen shows but every screen soon needs: the alert and loading-overlay code, the
+ * side menu's, and the failure reports (their switch, address and error library; failures before
+ * that wait in the report queue). It is fetched once the first screen has painted, so it is there by the first
  * press, and never stands in the first screen's way. (The other screens preload after the first
  * paint as well, see first-paint-preloading.ts.)
  */
@@ -16,10 +17,15 @@ export function provideAfterFirstPaint(): EnvironmentProviders {
     const loading = inject(LoadingOverlay);
     const loads = inject(BackgroundLoads);
     const failures = inject(FailureSink);
+    const injector = inject(Injector);
     const warmUps: (() => Promise<unknown>)[] = [
       () => loading.preload(),
       () => alerts.preload(),
       () => import('../side-menu/side-menu.component'),
+      () =>
+        import('../../core/reports/error-reports').then(({ ErrorReports }) =>
+          injector.get(ErrorReports).start(),
+        ),
     ];
     // A warm-up that fails is loaded again when first needed, and reports there if it fails again.
     for (const load of warmUps)

@@ -14,12 +14,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from '../app.component';
 import { AppRoutingModule } from '../app-routing.module';
-import { environment } from '../../../environments/environment';
 import { enablePrivacyScreen } from '../../core/device/privacy-screen';
-import { FailureSink, SecretFreeErrorHandler } from '../../core/failure-sink';
+import { FailureSink } from '../../core/failure-sink';
 import { OverlayLock } from '../../core/feedback/overlay-lock';
 import { LocalStore } from '../../core/local-store';
 import { VersionGate } from '../../core/version-gate';
+import { ReportingErrorHandler } from '../../core/reports/reporting-error-handler';
 import { provideAfterFirstPaint } from './after-first-paint';
 import { provideToolkit } from './toolkit-providers';
 
@@ -52,9 +52,9 @@ import { provideToolkit } from './toolkit-providers';
       const failures = inject(FailureSink);
       void enablePrivacyScreen((place, failure) => failures.record(place, failure));
     }),
-    // The shipped build writes each error as its place and kind only (see SecretFreeErrorHandler);
-    // development keeps the framework's handler, with the whole error.
-    environment.production ? [{ provide: ErrorHandler, useClass: SecretFreeErrorHandler }] : [],
+    // Every uncaught error is reported; the shipped build writes it as its place and kind only
+    // (see SecretFreeErrorHandler), development as the framework's handler does, whole.
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
   ],
 })
 export class AppModule implements DoBootstrap {
