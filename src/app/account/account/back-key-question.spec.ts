@@ -75,7 +75,7 @@ describe('BackKeyQuestion', () => {
     ]);
     expect(SIGN_OUT_QUESTION).toBe('¿Deseas cerrar sesión?');
     expect(stackBack).not.toHaveBeenCalled();
-    questions[0]!.answer(answer);
+    questions[0].answer(answer);
     await settle();
     expect(stackBack).toHaveBeenCalledTimes(backs);
   });
@@ -86,8 +86,8 @@ describe('BackKeyQuestion', () => {
     press();
     press();
     expect(questions).toHaveLength(1);
-    expect(questions[0]!.closeWhen.aborted).toBe(true);
-    questions[0]!.answer(false);
+    expect(questions[0].closeWhen.aborted).toBe(true);
+    questions[0].answer(false);
     await settle();
     expect(stackBack).not.toHaveBeenCalled();
   });
@@ -97,8 +97,8 @@ describe('BackKeyQuestion', () => {
     question.listen();
     press();
     ended.next();
-    expect(questions[0]!.closeWhen.aborted).toBe(true);
-    questions[0]!.answer(true);
+    expect(questions[0].closeWhen.aborted).toBe(true);
+    questions[0].answer(true);
     await settle();
     expect(stackBack).not.toHaveBeenCalled();
   });

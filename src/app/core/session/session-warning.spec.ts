@@ -47,7 +47,7 @@ describe('SessionWarning', () => {
       'Tu sesión está por terminar',
       'Seguir en sesión',
     ]);
-    notices[0]!.answer(true);
+    notices[0].answer(true);
     await Promise.resolve();
     expect(stay).toHaveBeenCalledOnce();
     expect(warning.isShowing()).toBe(false);
@@ -58,9 +58,9 @@ describe('SessionWarning', () => {
     const stay = vi.fn();
     warning.show(stay);
     warning.withdraw();
-    expect(notices[0]!.closeWhen.aborted).toBe(true);
+    expect(notices[0].closeWhen.aborted).toBe(true);
     expect(warning.isShowing()).toBe(false);
-    notices[0]!.answer(true);
+    notices[0].answer(true);
     await Promise.resolve();
     expect(stay).not.toHaveBeenCalled();
     // A later warning is a new one.
