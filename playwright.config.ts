@@ -19,6 +19,8 @@ const OVERLAY_HEAVY_SPECS = [
   'account-card-on-show.spec.ts',
   'session-end.spec.ts',
   'session-expiry.spec.ts',
+  'session-warning.spec.ts',
+  'back-key.spec.ts',
   'biometric-sign-in.spec.ts',
   'a11y-focus.spec.ts',
 ];

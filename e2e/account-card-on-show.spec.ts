@@ -8,10 +8,11 @@ import {
   expectAnasCards,
   expectSelectedCard,
   pullToRefresh,
+  swipeToNextCard,
   touchBullet,
 } from './support/account-screen';
 import { expectNoAlert, expectNoLoadingOverlay } from './support/feedback';
-import { answerApplied, answerEnded } from './support/network';
+import { answerApplied, answerEnded, pageSettled } from './support/network';
 import { openFromMenu, startSignedInAsAna } from './support/roads';
 import { expectScreen } from './support/screens';
 
@@ -130,19 +131,34 @@ test.describe('the movement area belongs to the card on show', () => {
     await expect(screen.highlightedMonth).toHaveCount(0);
   });
 
-  test('a swipe to another card shows no month pressed and none of the other card’s rows', async ({
-    app,
-    page,
-  }) => {
-    await startSignedInAsAna(app);
-    await expectAnasCards(page);
-    const screen = balancesScreen(page);
-    await screen.month('Mes Anterior').click();
-    await expect(screen.movements).not.toHaveCount(0);
-    await touchBullet(page, 1);
-    await expect(screen.highlightedMonth).toHaveCount(0);
-    await expect(screen.movements).toHaveCount(0);
-  });
+  for (const [way, toAnotherCard] of [
+    ['a swipe', (page: Page) => swipeToNextCard(page)],
+    ['a bullet', (page: Page) => touchBullet(page, 1)],
+  ] as const) {
+    test(`${way} to another card highlights "Mes Actual" over an empty list, and asks for nothing`, async ({
+      app,
+      page,
+      sandbox,
+    }) => {
+      await startSignedInAsAna(app);
+      await expectAnasCards(page);
+      const screen = balancesScreen(page);
+      await screen.month('Mes Anterior').click();
+      await expect(screen.movements).not.toHaveCount(0);
+      await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
+      const asked = (await sandbox.requestsTo(MOVEMENTS_PATH)).length;
+
+      await toAnotherCard(page);
+      await expectSelectedCard(page, 1);
+      await expect(screen.highlightedMonth).toHaveCount(1);
+      await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Actual');
+      await expect(screen.month('Mes Actual')).toHaveAttribute('aria-pressed', 'true');
+      await expect(screen.month('Mes Anterior')).toHaveAttribute('aria-pressed', 'false');
+      await expect(screen.movements).toHaveCount(0);
+      await pageSettled(page);
+      expect(await sandbox.requestsTo(MOVEMENTS_PATH)).toHaveLength(asked);
+    });
+  }
 });
 
 test.describe('the movement area says when it waits and when it failed', () => {

@@ -87,7 +87,7 @@ test.describe('movements by month', () => {
     );
   });
 
-  test('404 shows "Sin movimientos"; another card clears it, with no month pressed', async ({
+  test('404 shows "Sin movimientos"; another card clears it, with "Mes Actual" highlighted', async ({
     app,
     page,
   }) => {
@@ -101,8 +101,8 @@ test.describe('movements by month', () => {
     await expectNoAlert(page);
 
     await touchBullet(page, 3);
-    // No month of the new card has been asked for yet.
-    await expect(screen.highlightedMonth).toHaveCount(0);
+    // No month of the new card has been asked for yet: "Mes Actual" is the one offered.
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Actual');
     await expect(screen.noMovements).toHaveCount(0);
     await expect(screen.balance).toHaveText('$0.00');
 

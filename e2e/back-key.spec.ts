@@ -1,5 +1,6 @@
+import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { expectAnasCards } from './support/account-screen';
+import { balancesScreen, expectAnasCards } from './support/account-screen';
 import { ANA, ANA_ENROLLED_STORE } from './support/customers';
 import {
   expectPresented,
@@ -160,5 +161,67 @@ test.describe('the back key', () => {
     await expectTermsScreen(page);
     await page.getByRole('button', { name: 'Acepto', exact: true }).first().click();
     await expectCardScreen(page);
+  });
+});
+
+test.describe('the back key on the balances screen', () => {
+  const question = (page: Page) => page.getByRole('alertdialog', { name: TEXTS.signOutQuestion });
+
+  /** Signed in with "Mes Anterior" on show; the back key's question is up, with the focus in it. */
+  async function askedWithMonthOnShow(app: AppDriver): Promise<number> {
+    await startSignedInAsAna(app);
+    await expectAnasCards(app.page);
+    const screen = balancesScreen(app.page);
+    await screen.month('Mes Anterior').click();
+    await expect(screen.movements).not.toHaveCount(0);
+    const rows = await screen.movements.count();
+    await app.pressBackKey();
+    await expect(question(app.page)).toBeVisible();
+    await expect(question(app.page).getByRole('button')).toHaveText(['Cancelar', 'Cerrar sesión']);
+    await expectPresented(app.page, 'ion-alert');
+    return rows;
+  }
+
+  /** The balances screen as it was: its month and rows on show, the session running. */
+  async function expectNothingLost(app: AppDriver, rows: number): Promise<void> {
+    const screen = balancesScreen(app.page);
+    await expectNoAlert(app.page);
+    await expectScreenReachable(app.page);
+    await expect(app.page).toHaveURL(/\/account$/);
+    expect(await stackOf(app.page)).toEqual(['app-login', 'app-account']);
+    await expect(screen.highlightedMonth).toHaveAccessibleName('Mes Anterior');
+    await expect(screen.movements).toHaveCount(rows);
+    await expect(screen.menuButton).toBeVisible();
+    expect(await app.stored('timeout')).not.toBe('null');
+  }
+
+  test('asks "¿Deseas cerrar sesión?" first; "Cancelar" leaves the screen and the session as they were', async ({
+    app,
+    page,
+  }) => {
+    const rows = await askedWithMonthOnShow(app);
+    await question(page).getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await expectNothingLost(app, rows);
+  });
+
+  test('the key again while it asks answers "Cancelar"', async ({ app }) => {
+    const rows = await askedWithMonthOnShow(app);
+    await app.pressBackKey();
+    await expectNothingLost(app, rows);
+  });
+
+  test('"Cerrar sesión" goes back to the login screen, which ends the session for good', async ({
+    app,
+    page,
+  }) => {
+    await askedWithMonthOnShow(app);
+    await question(page).getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+    await expectNoAlert(page);
+    await expectLoginScreen(page);
+    expect(await stackOf(page)).toEqual(['app-login']);
+    expect(await app.stored('timeout')).toBe('null');
+    await page.goBack();
+    await expectLoginScreen(page);
+    await expect(page.locator('app-account')).toHaveCount(0);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from './support/roads';
 import { AppDriver } from './support/fixtures';
 import { stackOf } from './support/screens';
+import { TEXTS } from './support/texts';
 
 const MOVEMENTS_PATH = '/Cuentas/ConsultaMovimientos/';
 
@@ -82,6 +83,11 @@ test.describe('a session ends for good', () => {
     await startSignedInAsAna(app);
     await expectAnasCards(page);
     await app.pressBackKey();
+    // The balances screen asks first.
+    await page
+      .getByRole('alertdialog', { name: TEXTS.signOutQuestion })
+      .getByRole('button', { name: 'Cerrar sesión', exact: true })
+      .click();
     await expectLoginScreen(page);
     await expectSessionEnded(app);
     await expectNoWayBack(app);

@@ -52,7 +52,8 @@ test.describe('session expiry', () => {
     await expectAnasCards(page);
     const start = await storedStart(app);
 
-    await backgroundUntil(page, start, 4 * 60 + 59);
+    // Before the warning that the last 30 s bring (session-warning.spec.ts takes 4:59 and 5:00).
+    await backgroundUntil(page, start, 4 * 60 + 29);
     await expectSessionGoesOn(app);
     expect(await storedStart(app)).toBe(start);
 
@@ -62,7 +63,7 @@ test.describe('session expiry', () => {
     const renewed = await storedStart(app);
     expect(renewed).toBe(start + 3 * 60 * SECOND);
 
-    await backgroundUntil(page, renewed, 4 * 60 + 59);
+    await backgroundUntil(page, renewed, 4 * 60 + 29);
     await expectSessionGoesOn(app);
     await backgroundUntil(page, renewed, 5 * 60);
     await expectSessionEndedAlert(page);

@@ -24,6 +24,10 @@ export const TEXTS = {
   movementsFailed:
     'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.',
   sessionEndedTitle: 'Sesión finalizada.',
+  sessionWarningTitle: 'Tu sesión está por terminar',
+  sessionWarningStay: 'Seguir en sesión',
+  /** The back key's question on the balances screen. */
+  signOutQuestion: '¿Deseas cerrar sesión?',
   /** The movement area's waiting sign, named for a screen reader. */
   movementsLoading: 'Cargando movimientos',
   /** The description of "Exportar": it gives the whole month, whatever the search. */

@@ -9,6 +9,13 @@ export const HIDDEN_AMOUNT = '$•••••';
 export const amountText = (importe: number | null, amountsHidden: boolean): string =>
   amountsHidden ? HIDDEN_AMOUNT : formatCurrency(importe);
 
+/**
+ * What a pull-to-refresh reads out once the cards are back: the balance with it, unless the
+ * amounts are hidden, when no amount is ever said aloud.
+ */
+export const balanceRefreshedText = (saldo: number | null, amountsHidden: boolean): string =>
+  amountsHidden ? 'Saldo actualizado' : `Saldo actualizado: ${formatCurrency(saldo)}`;
+
 export const BALANCE_PRIVACY_LABELS = { hide: 'Ocultar saldo', show: 'Mostrar saldo' } as const;
 
 /**

@@ -21,15 +21,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Announcer } from '../../core/a11y/announcer';
-import { BALANCE_PRIVACY_LABELS, BalancePrivacy, amountText } from '../balance-privacy';
+import {
+  BALANCE_PRIVACY_LABELS,
+  BalancePrivacy,
+  amountText,
+  balanceRefreshedText,
+} from '../balance-privacy';
 import { ClabeCopy } from '../clabe-copy';
 import { ClabeShare } from '../clabe-share';
 import { ScreenRequests } from '../../core/feedback/request-flow';
-import { formatCurrency } from '../../core/format/currency';
 import { LocalStore } from '../../core/local-store';
 import { MonthChoice } from '../month-range';
 import { Session } from '../../core/session/session';
 import { SessionExpiry } from '../../core/session/session-expiry';
+import { BackKeyQuestion } from './back-key-question';
 import { BalanceFlow } from './balance-flow';
 import { CardCarouselComponent } from './card-carousel.component';
 import { MONTH_BUTTONS, MonthPickerComponent } from './month-picker.component';
@@ -63,7 +68,7 @@ import { MovementsListComponent } from './movements-list.component';
     MovementsListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ScreenRequests, MovementListState, BalanceFlow, MovementFlow],
+  providers: [ScreenRequests, MovementListState, BalanceFlow, MovementFlow, BackKeyQuestion],
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })
@@ -77,6 +82,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly privacy = inject(BalancePrivacy);
   private readonly view = inject(ChangeDetectorRef);
   private readonly announcer = inject(Announcer);
+  private readonly backKey = inject(BackKeyQuestion);
 
   /** The selected card's movements, month button and list area. */
   protected readonly movements = inject(MovementListState);
@@ -87,7 +93,6 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly carousels = this.cards.carousels;
   /** The selected card. */
   protected readonly account = this.cards.account;
-  protected readonly saldo = computed(() => formatCurrency(this.account().saldoDisponible));
 
   /** "Ocultar saldo": the balance, the amounts and the totals show as "$•••••". */
   protected readonly amountsHidden = this.privacy.hidden;
@@ -130,10 +135,12 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
+    this.backKey.listen();
     void this.getListByPan(this.store.read('pan'), 'before-guard');
   }
 
   ionViewWillLeave(): void {
+    this.backKey.stop();
     this.cards.cancelRefresh();
   }
 
@@ -150,7 +157,9 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     const cardsShown = await this.cards.load(pan, overlay, onSent);
     // A pull-to-refresh brings the cards back without a word otherwise.
     if (cardsShown && overlay === 'none') {
-      this.announcer.announce(`Saldo actualizado: ${this.saldo()}`);
+      this.announcer.announce(
+        balanceRefreshedText(this.account().saldoDisponible, this.amountsHidden()),
+      );
     }
   }
 

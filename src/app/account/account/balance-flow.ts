@@ -101,7 +101,7 @@ export class BalanceFlow {
     if (!card || card === this.account()) return;
     this.account.set(card);
     // No month of the new card has been asked for yet.
-    this.movements.clear();
+    this.movements.cardChosen();
   }
 
   /** Nothing of the cards stays once the session has ended. */

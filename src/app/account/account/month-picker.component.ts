@@ -26,7 +26,7 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
 
 /**
  * The choice of the month: "Mes Actual", "Mes Anterior", and under them "Otros meses", which
- * opens the ten months before "Mes Anterior". The month on show is highlighted; while it is one
+ * opens the ten months before "Mes Anterior". The month of `buttonValue` is highlighted; while it is one
  * of the earlier months, "Otros meses" shows its name.
  */
 @Component({
@@ -39,9 +39,9 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
         <ion-button
           class="month"
           color="primary"
-          [class.highlighted]="onShow()?.mes === button.mes"
-          [fill]="onShow()?.mes === button.mes ? 'solid' : 'outline'"
-          [attr.aria-pressed]="onShow()?.mes === button.mes"
+          [class.highlighted]="buttonValue() === button.mes"
+          [fill]="buttonValue() === button.mes ? 'solid' : 'outline'"
+          [attr.aria-pressed]="buttonValue() === button.mes"
           (click)="pick(button.mes)"
           >{{ button.label }}</ion-button
         >
@@ -129,7 +129,9 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
 export class MonthPickerComponent {
   private readonly clock = inject(Clock);
 
-  /** The month whose query was sent last; null before any. */
+  /** The month highlighted (see `MovementListState.buttonValue`); null for none. */
+  readonly buttonValue = input<MonthChoice | null>(null);
+  /** The month whose query was sent last, which names an earlier month; null before any. */
   readonly onShow = input<MonthOnShow | null>(null);
   readonly choose = output<MonthChoice>();
 
@@ -151,8 +153,8 @@ export class MonthPickerComponent {
   }
 
   protected earlierOnShow(): boolean {
-    const mes = this.onShow()?.mes;
-    return mes !== undefined && EARLIER_MONTHS.includes(mes);
+    const mes = this.buttonValue();
+    return mes !== null && EARLIER_MONTHS.includes(mes) && this.onShow()?.mes === mes;
   }
 
   protected toggle(): void {

@@ -16,6 +16,7 @@ function snapshot(state: MovementListState) {
     rows: state.listaMovimientos(),
     sinMovtos: state.sinMovtos(),
     onShow: state.monthOnShow()?.mes ?? null,
+    highlighted: state.buttonValue(),
     loading: state.loading(),
     failed: state.failed(),
   };
@@ -33,6 +34,7 @@ describe('MovementListState', () => {
       rows: [ROW],
       sinMovtos: false,
       onShow: 0,
+      highlighted: 0,
       loading: false,
       failed: true,
     });
@@ -51,6 +53,7 @@ describe('MovementListState', () => {
       rows: [],
       sinMovtos: false,
       onShow: 1,
+      highlighted: 1,
       loading: true,
       failed: false,
     });
@@ -78,6 +81,7 @@ describe('MovementListState', () => {
       rows: null,
       sinMovtos: false,
       onShow: null,
+      highlighted: null,
       loading: false,
       failed: false,
     });
@@ -93,6 +97,31 @@ describe('MovementListState', () => {
     state.sent(MARCH);
     apply(state);
     state.settled();
-    expect(snapshot(state)).toEqual({ rows, sinMovtos, onShow: 0, loading: false, failed: false });
+    expect(snapshot(state)).toEqual({
+      rows,
+      sinMovtos,
+      onShow: 0,
+      highlighted: 0,
+      loading: false,
+      failed: false,
+    });
+  });
+
+  it('another card highlights "Mes Actual" over an empty list; a press that sends nothing keeps it', () => {
+    const state = new MovementListState();
+    state.sent(FEBRUARY);
+    state.showRows([ROW]);
+    state.cardChosen();
+    state.press();
+    expect(snapshot(state)).toEqual({
+      rows: null,
+      sinMovtos: false,
+      onShow: null,
+      highlighted: 0,
+      loading: false,
+      failed: false,
+    });
+    state.forget();
+    expect(state.buttonValue()).toBeNull();
   });
 });

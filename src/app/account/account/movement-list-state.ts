@@ -24,10 +24,17 @@ export class MovementListState {
   readonly listaMovimientos = signal<readonly MovementEntry[] | null>(null);
   readonly sinMovtos = signal(false);
   /**
-   * The month highlighted: the one whose query was sent last. A press that sends nothing
-   * (offline, or the session found ended) leaves it on the month whose rows are on show.
+   * The month whose query was sent last. A press that sends nothing (offline, or the session
+   * found ended) leaves it on the month whose rows are on show.
    */
   readonly monthOnShow = signal<MonthOnShow | null>(null);
+  // Name kept on purpose: see src/app/README.md.
+  /**
+   * The month whose button is highlighted (0 "Mes Actual", 1 "Mes Anterior", an earlier one
+   * under "Otros meses"), or null for none: the month of the latest query sent, and "Mes Actual"
+   * as soon as another card is chosen, before anything is asked for it.
+   */
+  readonly buttonValue = signal<MonthChoice | null>(null);
   /** The latest query was sent and its answer has not come yet. */
   readonly loading = signal(false);
   /** The latest query failed without an alert of its own. */
@@ -52,6 +59,7 @@ export class MovementListState {
    */
   sent(month: MonthOnShow): void {
     this.monthOnShow.set(month);
+    this.buttonValue.set(month.mes);
     this.listaMovimientos.set([]);
     this.sinMovtos.set(false);
     this.loading.set(true);
@@ -84,6 +92,12 @@ export class MovementListState {
     this.forget();
   }
 
+  /** The customer chose another card: nothing of the last one stays, and "Mes Actual" is offered. */
+  cardChosen(): void {
+    this.clear();
+    this.buttonValue.set(0);
+  }
+
   /**
    * The session ended: nothing shown stays in the page, while a query on its way still meets its
    * answer (a 401 that ended the session shows its alert).
@@ -92,6 +106,7 @@ export class MovementListState {
     this.listaMovimientos.set(null);
     this.sinMovtos.set(false);
     this.monthOnShow.set(null);
+    this.buttonValue.set(null);
     this.loading.set(false);
     this.failed.set(false);
     this.filter.reset();

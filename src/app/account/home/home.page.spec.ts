@@ -33,13 +33,16 @@ const FOUR_CODES = [
 ];
 
 /** The screen over a service whose answer is `outcome`, read as the service reads it. */
-async function openHome(outcome: ServiceOutcome) {
+async function openHome(outcome: ServiceOutcome, stored: Readonly<Record<string, string>> = {}) {
   const listByPan = vi.fn().mockResolvedValue(readCardList(outcome));
   const navigateForward = vi.fn<NavController['navigateForward']>().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios' }),
-      { provide: LocalStore, useValue: { read: (key: string) => (key === 'pan' ? PAN : null) } },
+      {
+        provide: LocalStore,
+        useValue: { read: (key: string) => (key === 'pan' ? PAN : (stored[key] ?? null)) },
+      },
       { provide: InterfaceService, useValue: { listByPan } },
       { provide: NavController, useValue: { navigateForward } },
     ],
@@ -108,5 +111,14 @@ describe('HomePage', () => {
       ['cuenta', '1001002'],
     ]);
     expect(JSON.stringify(state)).not.toContain(PAN);
+  });
+
+  it('with "Ocultar saldo" chosen, no row shows or names an amount', async () => {
+    const { rows } = await openHome({ ok: true, body: FOUR_CODES }, { ocultarSaldo: 'true' });
+    expect(rows).toHaveLength(4);
+    for (const row of rows) {
+      expect(row.querySelector('.saldo')?.textContent?.trim()).toBe('$•••••');
+      expect(row.textContent).not.toMatch(/\$\s*-?\d|-\$\d/);
+    }
   });
 });

@@ -12,9 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../core/local-store';
-import { formatCurrency } from '../../core/format/currency';
 import { InterfaceService } from '../../core/bank/interface.service';
 import type { AccountRecord } from '../../core/bank/records';
+import { BalancePrivacy, amountText } from '../balance-privacy';
 import { accountState, thumbnailFor } from './card-row';
 
 /** The customer's cards with their balances; touching one opens the balances screen. */
@@ -46,7 +46,11 @@ export class HomePage {
   /** None until the answer arrives; a failed or non-list answer leaves no rows. */
   protected readonly lista = signal<readonly AccountRecord[] | null>(null);
   protected readonly thumbnailFor = thumbnailFor;
-  protected readonly formatCurrency = formatCurrency;
+  /** "Ocultar saldo", chosen on the balances screen, holds here too. */
+  private readonly amountsHidden = inject(BalancePrivacy).hidden;
+  protected saldoText(entry: AccountRecord): string {
+    return amountText(entry.saldoDisponible, this.amountsHidden());
+  }
 
   constructor() {
     // Asked once per screen instance: coming back to the screen shows the same list.

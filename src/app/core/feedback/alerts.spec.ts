@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertController, AlertOptions, NavController } from '@ionic/angular';
+import { ScreenFocus } from '../a11y/screen-focus';
 import { FailureSink } from '../failure-sink';
 import { Alerts, SESSION_ENDED_TITLE } from './alerts';
 
@@ -13,6 +14,11 @@ class FakeAlert {
   constructor(readonly options: AlertOptions) {}
 
   present = vi.fn(async () => undefined);
+  /** The app closing it, as the toolkit's `dismiss`. */
+  dismiss = vi.fn(async (data?: unknown, role?: string) => {
+    this.close(role, data);
+    return true;
+  });
   onDidDismiss(): Promise<{ role: string | undefined; data?: unknown }> {
     return this.closed;
   }
@@ -152,6 +158,59 @@ describe('Alerts', () => {
       expect(await answered).toBe(answer);
     },
   );
+
+  it('a notice answers true for its button; withdrawn by the app it closes, answers false and leaves the focus alone', async () => {
+    const restore = vi.spyOn(TestBed.inject(ScreenFocus), 'restoreAfterOverlay');
+    const pressed = alerts.presentNotice(
+      'Tu sesión está por terminar',
+      'Seguir en sesión',
+      new AbortController().signal,
+    );
+    await settle();
+    const [first] = controller.shown;
+    expect(first.options.backdropDismiss).toBe(false);
+    expect(first.buttons().map((button) => button.text)).toEqual(['Seguir en sesión']);
+    first.press('Seguir en sesión');
+    expect(await pressed).toBe(true);
+    expect(restore).toHaveBeenCalledOnce();
+
+    const closing = new AbortController();
+    const withdrawn = alerts.presentNotice(
+      'Tu sesión está por terminar',
+      'Seguir en sesión',
+      closing.signal,
+    );
+    await settle();
+    closing.abort();
+    expect(await withdrawn).toBe(false);
+    expect(controller.shown[1].dismiss).toHaveBeenCalledOnce();
+    expect(restore).toHaveBeenCalledOnce();
+  });
+
+  it('a question withdrawn while it comes up closes as soon as it is up; one withdrawn before is never made', async () => {
+    const closing = new AbortController();
+    const answered = alerts.presentQuestion(
+      '¿Deseas cerrar sesión?',
+      'Cancelar',
+      'Cerrar sesión',
+      closing.signal,
+    );
+    closing.abort();
+    expect(await answered).toBe(false);
+    expect(controller.shown).toHaveLength(1);
+    expect(controller.shown[0].present).toHaveBeenCalledOnce();
+    expect(controller.shown[0].dismiss).toHaveBeenCalledOnce();
+
+    expect(
+      await alerts.presentQuestion(
+        '¿Deseas cerrar sesión?',
+        'Cancelar',
+        'Cerrar sesión',
+        closing.signal,
+      ),
+    ).toBe(false);
+    expect(controller.shown).toHaveLength(1);
+  });
 
   it('shows a notice only once the alerts asked for before it have closed', async () => {
     alerts.presentAlert('Contraseña incorrecta');

@@ -6,6 +6,8 @@ import { ScreenFocus } from '../a11y/screen-focus';
 import { FailureSink } from '../failure-sink';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
+/** The role of an alert the app itself withdrew. */
+const WITHDRAWN_ROLE = 'withdrawn';
 /** The accessible name of the information alert, which shows no title. */
 export const INFORMATION_ALERT_NAME = 'Aviso';
 
@@ -88,7 +90,12 @@ export class Alerts {
    * A question with two answers that a touch outside does not close: true for `accept`, false for
    * `decline` (and when the alert cannot be shown).
    */
-  async presentQuestion(question: string, decline: string, accept: string): Promise<boolean> {
+  async presentQuestion(
+    question: string,
+    decline: string,
+    accept: string,
+    closeWhen?: AbortSignal,
+  ): Promise<boolean> {
     let accepted = false;
     await this.show(
       {
@@ -100,16 +107,34 @@ export class Alerts {
         ],
       },
       (role) => (accepted = role === 'confirm'),
+      'focus-back',
+      closeWhen,
     );
     return accepted;
+  }
+
+  /**
+   * A title and one button, closed only by that button or by the app when `closeWhen` aborts
+   * (then, or as soon as the alert is up): true once the button closed it.
+   */
+  async presentNotice(header: string, button: string, closeWhen: AbortSignal): Promise<boolean> {
+    let pressed = false;
+    await this.show(
+      { header, backdropDismiss: false, buttons: [{ text: button, role: 'confirm' }] },
+      (role) => (pressed = role === 'confirm'),
+      'focus-back',
+      closeWhen,
+    );
+    return pressed;
   }
 
   private show(
     options: AlertOptions,
     onClosed?: (role: string | undefined, data: unknown) => void,
     afterwards: 'focus-back' | 'screen-changes' = 'focus-back',
+    closeWhen?: AbortSignal,
   ): Promise<void> {
-    const shown = this.showNow(options, onClosed, afterwards);
+    const shown = this.showNow(options, onClosed, afterwards, closeWhen);
     const before = this.allClosed;
     this.allClosed = Promise.all([before, shown]);
     return shown;
@@ -124,13 +149,23 @@ export class Alerts {
     options: AlertOptions,
     onClosed: ((role: string | undefined, data: unknown) => void) | undefined,
     afterwards: 'focus-back' | 'screen-changes',
+    closeWhen?: AbortSignal,
   ): Promise<void> {
     const opener = this.focus.opener();
     try {
+      if (closeWhen?.aborted) return;
       const alert = await (await this.preload()).create(options);
       await alert.present();
+      // Withdrawn only once it is up: an overlay created, or dismissed while it comes up, stays.
+      const withdraw = (): void => void alert.dismiss(undefined, WITHDRAWN_ROLE);
+      if (closeWhen?.aborted) withdraw();
+      else closeWhen?.addEventListener('abort', withdraw, { once: true });
       const closed: { role?: string; data?: unknown } = await alert.onDidDismiss();
-      if (afterwards === 'focus-back') this.focus.restoreAfterOverlay(opener);
+      closeWhen?.removeEventListener('abort', withdraw);
+      // Withdrawn because something else took over (the session ended): the focus is that one's.
+      if (afterwards === 'focus-back' && closed.role !== WITHDRAWN_ROLE) {
+        this.focus.restoreAfterOverlay(opener);
+      }
       onClosed?.(closed.role, closed.data);
     } catch (failure) {
       // An alert that cannot be shown leaves the screen as it is.

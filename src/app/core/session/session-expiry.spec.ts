@@ -7,6 +7,7 @@ import { LocalStore, STORE_BACKING } from '../local-store';
 import { StoreBacking } from '../store-backing';
 import { Session } from './session';
 import { SESSION_ENDED_MESSAGE, SessionExpiry, sessionVerdict } from './session-expiry';
+import { SessionWarning } from './session-warning';
 import { formatStartSesion } from './start-sesion-format';
 
 const at = (hours: number, minutes: number, seconds = 0): Date =>
@@ -52,21 +53,49 @@ class FakeResume {
   }
 }
 
+/** The warning as the customer meets it: up or not, and its "Seguir en sesión". */
+class FakeWarning {
+  up = false;
+  /** How many times it came up. */
+  shown = 0;
+  private onStay: () => void = () => undefined;
+  show(onStay: () => void): void {
+    if (this.up) return;
+    this.up = true;
+    this.shown++;
+    this.onStay = onStay;
+  }
+  withdraw(): void {
+    this.up = false;
+  }
+  isShowing(): boolean {
+    return this.up;
+  }
+  pressStay(): void {
+    this.up = false;
+    this.onStay();
+  }
+}
+
 function setUp(values: { startSesion?: string; timeout?: string }) {
   const resume = new FakeResume();
   const closeSesion = vi.fn<(message: string) => void>();
+  const warning = new FakeWarning();
+  const ended = new Subject<void>();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKING, useValue: new MemoryBacking() },
       { provide: Clock, useClass: FakeClock },
       { provide: AppResume, useValue: resume },
+      { provide: SessionWarning, useValue: warning },
       {
         provide: Session,
         useValue: {
-          ended: new Subject<void>(),
+          ended,
           endWithAlert: (message: string) => {
             TestBed.inject(LocalStore).write('timeout', 'null');
+            ended.next();
             closeSesion(message);
           },
         },
@@ -77,7 +106,7 @@ function setUp(values: { startSesion?: string; timeout?: string }) {
   const store = TestBed.inject(LocalStore);
   if (values.startSesion !== undefined) store.write('startSesion', values.startSesion);
   if (values.timeout !== undefined) store.write('timeout', values.timeout);
-  return { session: TestBed.inject(SessionExpiry), store, clock, resume, closeSesion };
+  return { session: TestBed.inject(SessionExpiry), store, clock, resume, closeSesion, warning };
 }
 
 describe('sessionVerdict', () => {
@@ -261,6 +290,102 @@ describe('SessionExpiry', () => {
       clock.monotonic = 60_000;
       await vi.advanceTimersByTimeAsync(1);
       expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
+    });
+
+    describe('the warning before the limit', () => {
+      it.each<[string, string, number | null]>([
+        ['5 minutes', '5', 270_000],
+        ['2 minutes, the shortest warned of', '2', 90_000],
+        ['1.99 minutes: too short, ends as it always did', '1.99', null],
+        ['1 minute', '1', null],
+      ])('a limit of %s warns 30 s before it, once', async (_case, timeout, warnsAtMs) => {
+        const { session, clock, closeSesion, warning } = setUp({ timeout });
+        const limitMs = Number(timeout) * 60_000;
+        session.resetTimeSesion();
+        if (warnsAtMs !== null) {
+          await pass(clock, warnsAtMs - 1);
+          expect(warning.shown).toBe(0);
+          await pass(clock, 1);
+          expect(warning.up).toBe(true);
+          expect(closeSesion).not.toHaveBeenCalled();
+        }
+        await pass(clock, limitMs - (warnsAtMs ?? 0) - 1);
+        expect(closeSesion).not.toHaveBeenCalled();
+        await pass(clock, 1);
+        // Unanswered, the session ends at the limit as before, and the warning goes with it.
+        expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
+        expect(warning.shown).toBe(warnsAtMs === null ? 0 : 1);
+        expect(warning.up).toBe(false);
+        expect(vi.getTimerCount()).toBe(0);
+      });
+
+      it.each([
+        ['"Seguir en sesión"', (set: ReturnType<typeof setUp>) => set.warning.pressStay()],
+        [
+          'a movement query',
+          (set: ReturnType<typeof setUp>) => void set.session.validTimeSesion(1),
+        ],
+      ])('%s renews the start and the next warning comes 4:30 after it', async (_case, renew) => {
+        const set = setUp({ timeout: '5' });
+        const { session, store, clock, closeSesion, warning } = set;
+        session.resetTimeSesion();
+        await pass(clock, 280_000);
+        expect(warning.up).toBe(true);
+        renew(set);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(warning.up).toBe(false);
+        expect(store.read('startSesion')).toBe(formatStartSesion(clock.current));
+
+        await pass(clock, 269_999);
+        expect([warning.shown, closeSesion.mock.calls.length]).toEqual([1, 0]);
+        await pass(clock, 1);
+        expect(warning.shown).toBe(2);
+        await pass(clock, 30_000);
+        expect(closeSesion).toHaveBeenCalledOnce();
+      });
+
+      it('counts time asleep: a return after 4:40 asleep warns at once, and the limit is 20 s on', async () => {
+        const { session, clock, resume, closeSesion, warning } = setUp({ timeout: '5' });
+        clock.sleepCounting = 7_000_000;
+        session.armResumeCheck();
+        session.resetTimeSesion();
+        await vi.advanceTimersByTimeAsync(0);
+        // Asleep: the run's clock and the timers stand, the sleep clock and the wall clock go on.
+        clock.sleepCounting += 280_000;
+        clock.current = new Date(START.getTime() + 280_000);
+        resume.handlers.forEach((returned) => returned());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(warning.up).toBe(true);
+        expect(closeSesion).not.toHaveBeenCalled();
+        await pass(clock, 19_999);
+        expect(closeSesion).not.toHaveBeenCalled();
+        await pass(clock, 1);
+        expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
+        expect(warning.up).toBe(false);
+      });
+
+      it('a wall clock set back when the warning is due ends the session instead', async () => {
+        const { session, clock, closeSesion, warning } = setUp({ timeout: '5' });
+        session.resetTimeSesion();
+        await pass(clock, 269_999);
+        clock.current = at(9, 50);
+        await pass(clock, 1);
+        expect(closeSesion).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED_MESSAGE);
+        expect(warning.shown).toBe(0);
+      });
+
+      it('goes when the session ends another way (a refused token, a sign-out)', async () => {
+        const { session, clock, closeSesion, warning } = setUp({ timeout: '5' });
+        session.resetTimeSesion();
+        await pass(clock, 275_000);
+        expect(warning.up).toBe(true);
+        (TestBed.inject(Session).ended as Subject<void>).next();
+        expect(warning.up).toBe(false);
+        await pass(clock, 60_000);
+        expect([warning.shown, closeSesion.mock.calls.length, vi.getTimerCount()]).toEqual([
+          1, 0, 0,
+        ]);
+      });
     });
 
     it('stops when the session ends another way, and never runs without a limit', async () => {
