@@ -1,4 +1,11 @@
-import { EARLIER_MONTHS, MonthChoice, monthName, monthRange } from './month-range';
+import {
+  EARLIER_MONTHS,
+  MonthChoice,
+  NO_MONTH_BUTTON,
+  buttonValueOf,
+  monthName,
+  monthRange,
+} from './month-range';
 
 // The unit tests run six hours west of Greenwich (TZ=Etc/GMT+6).
 describe('monthRange', () => {
@@ -101,5 +108,19 @@ describe('the months of "Otros meses"', () => {
     ],
   ])('%s asks from its first to its last local day', (_case, now, mes, fechaIni, fechaFin) => {
     expect(monthRange(mes, now)).toEqual({ fechaIni, fechaFin });
+  });
+});
+
+describe('buttonValueOf', () => {
+  it('counts "Mes Actual" as 1, "Mes Anterior" as -1 and each earlier month as far back as it lies', () => {
+    expect([0, 1, ...EARLIER_MONTHS].map((mes) => buttonValueOf(mes as MonthChoice))).toEqual([
+      1, -1, -2, -3, -4, -5, -6, -7, -8, -9, -10, -11,
+    ]);
+  });
+
+  it('never names a month with the value of no button', () => {
+    expect([0, 1, ...EARLIER_MONTHS].map((mes) => buttonValueOf(mes as MonthChoice))).not.toContain(
+      NO_MONTH_BUTTON,
+    );
   });
 });

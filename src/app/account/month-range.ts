@@ -7,6 +7,22 @@ export type MonthChoice = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
 /** The months of "Otros meses": the ten before "Mes Anterior", newest first. */
 export const EARLIER_MONTHS: readonly MonthChoice[] = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
+// Name kept on purpose: see src/app/README.md.
+/**
+ * The month button that shows highlighted, counted as the bank's team always has: 1 "Mes Actual",
+ * -1 "Mes Anterior", 0 none; a month under "Otros meses" counts on as -2 to -11, as many months
+ * back as it lies.
+ */
+export type ButtonValue = number;
+
+/** No month button highlighted. */
+export const NO_MONTH_BUTTON: ButtonValue = 0;
+
+/** The `buttonValue` of the button of `mes`. */
+export function buttonValueOf(mes: MonthChoice): ButtonValue {
+  return mes === 0 ? 1 : -mes;
+}
+
 /** The first and last day of a movement query, as year-month-day texts. */
 export interface DayRange {
   readonly fechaIni: string;

@@ -90,20 +90,20 @@ describe('BalanceFlow', () => {
     const first = flow.load('p', 'before-guard');
     answers[0]({ kind: 'cards', cards: [card('1', 100), card('2', 200)] });
     await first;
-    expect(movements.buttonValue()).toBeNull();
+    expect(movements.buttonValue()).toBe(0);
 
     movements.sent({ mes: 1, fechaIni: '2024-02-01', name: 'Febrero de 2024' });
     movements.showRows([
       { signo: 'A', descripcionMovimiento: 'NÓMINA', fechaMovimiento: '01/02/2024', importe: 1 },
     ]);
     flow.select(1);
-    expect([movements.buttonValue(), movements.listaMovimientos()]).toEqual([0, null]);
+    expect([movements.buttonValue(), movements.listaMovimientos()]).toEqual([1, null]);
     expect(movements.monthOnShow()).toBeNull();
 
     const reload = flow.load('p', 'none');
     answers[1]({ kind: 'cards', cards: [card('3', 300)] });
     await reload;
-    expect(movements.buttonValue()).toBeNull();
+    expect(movements.buttonValue()).toBe(0);
   });
 
   it('a refused token shows nothing here: the service client owns that alert', async () => {

@@ -13,7 +13,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Clock } from '../../core/clock';
-import { EARLIER_MONTHS, MonthChoice, monthName } from '../month-range';
+import {
+  type ButtonValue,
+  EARLIER_MONTHS,
+  MonthChoice,
+  NO_MONTH_BUTTON,
+  buttonValueOf,
+  monthName,
+} from '../month-range';
 import type { MonthOnShow } from './movement-list-state';
 
 /** "Mes Actual" and "Mes Anterior", the months of their own buttons. */
@@ -39,9 +46,9 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
         <ion-button
           class="month"
           color="primary"
-          [class.highlighted]="buttonValue() === button.mes"
-          [fill]="buttonValue() === button.mes ? 'solid' : 'outline'"
-          [attr.aria-pressed]="buttonValue() === button.mes"
+          [class.highlighted]="highlighted(button.mes)"
+          [fill]="highlighted(button.mes) ? 'solid' : 'outline'"
+          [attr.aria-pressed]="highlighted(button.mes)"
           (click)="pick(button.mes)"
           >{{ button.label }}</ion-button
         >
@@ -129,8 +136,8 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
 export class MonthPickerComponent {
   private readonly clock = inject(Clock);
 
-  /** The month highlighted (see `MovementListState.buttonValue`); null for none. */
-  readonly buttonValue = input<MonthChoice | null>(null);
+  /** The month button highlighted (see `ButtonValue`). */
+  readonly buttonValue = input<ButtonValue>(NO_MONTH_BUTTON);
   /** The month whose query was sent last, which names an earlier month; null before any. */
   readonly onShow = input<MonthOnShow | null>(null);
   readonly choose = output<MonthChoice>();
@@ -152,9 +159,13 @@ export class MonthPickerComponent {
     (host.shadowRoot?.querySelector('button') ?? host).focus();
   }
 
+  protected highlighted(mes: MonthChoice): boolean {
+    return this.buttonValue() === buttonValueOf(mes);
+  }
+
   protected earlierOnShow(): boolean {
-    const mes = this.buttonValue();
-    return mes !== null && EARLIER_MONTHS.includes(mes) && this.onShow()?.mes === mes;
+    const mes = this.onShow()?.mes;
+    return mes !== undefined && EARLIER_MONTHS.includes(mes) && this.highlighted(mes);
   }
 
   protected toggle(): void {

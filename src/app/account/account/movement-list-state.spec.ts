@@ -34,7 +34,7 @@ describe('MovementListState', () => {
       rows: [ROW],
       sinMovtos: false,
       onShow: 0,
-      highlighted: 0,
+      highlighted: 1,
       loading: false,
       failed: true,
     });
@@ -53,7 +53,7 @@ describe('MovementListState', () => {
       rows: [],
       sinMovtos: false,
       onShow: 1,
-      highlighted: 1,
+      highlighted: -1,
       loading: true,
       failed: false,
     });
@@ -81,7 +81,7 @@ describe('MovementListState', () => {
       rows: null,
       sinMovtos: false,
       onShow: null,
-      highlighted: null,
+      highlighted: 0,
       loading: false,
       failed: false,
     });
@@ -101,7 +101,7 @@ describe('MovementListState', () => {
       rows,
       sinMovtos,
       onShow: 0,
-      highlighted: 0,
+      highlighted: 1,
       loading: false,
       failed: false,
     });
@@ -117,11 +117,11 @@ describe('MovementListState', () => {
       rows: null,
       sinMovtos: false,
       onShow: null,
-      highlighted: 0,
+      highlighted: 1,
       loading: false,
       failed: false,
     });
     state.forget();
-    expect(state.buttonValue()).toBeNull();
+    expect(state.buttonValue()).toBe(0);
   });
 });

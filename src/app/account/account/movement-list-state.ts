@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
-import type { MonthChoice } from '../month-range';
+import { type ButtonValue, type MonthChoice, NO_MONTH_BUTTON, buttonValueOf } from '../month-range';
 import { LatestQuery } from './latest-query';
 import { MovementFilter } from './movement-filter';
 
@@ -30,11 +30,11 @@ export class MovementListState {
   readonly monthOnShow = signal<MonthOnShow | null>(null);
   // Name kept on purpose: see src/app/README.md.
   /**
-   * The month whose button is highlighted (0 "Mes Actual", 1 "Mes Anterior", an earlier one
-   * under "Otros meses"), or null for none: the month of the latest query sent, and "Mes Actual"
-   * as soon as another card is chosen, before anything is asked for it.
+   * The month button highlighted (`ButtonValue`: 1 "Mes Actual", -1 "Mes Anterior", 0 none): the
+   * month of the latest query sent, and "Mes Actual" as soon as another card is chosen, before
+   * anything is asked for it.
    */
-  readonly buttonValue = signal<MonthChoice | null>(null);
+  readonly buttonValue = signal<ButtonValue>(NO_MONTH_BUTTON);
   /** The latest query was sent and its answer has not come yet. */
   readonly loading = signal(false);
   /** The latest query failed without an alert of its own. */
@@ -59,7 +59,7 @@ export class MovementListState {
    */
   sent(month: MonthOnShow): void {
     this.monthOnShow.set(month);
-    this.buttonValue.set(month.mes);
+    this.buttonValue.set(buttonValueOf(month.mes));
     this.listaMovimientos.set([]);
     this.sinMovtos.set(false);
     this.loading.set(true);
@@ -95,7 +95,7 @@ export class MovementListState {
   /** The customer chose another card: nothing of the last one stays, and "Mes Actual" is offered. */
   cardChosen(): void {
     this.clear();
-    this.buttonValue.set(0);
+    this.buttonValue.set(buttonValueOf(0));
   }
 
   /**
@@ -106,7 +106,7 @@ export class MovementListState {
     this.listaMovimientos.set(null);
     this.sinMovtos.set(false);
     this.monthOnShow.set(null);
-    this.buttonValue.set(null);
+    this.buttonValue.set(NO_MONTH_BUTTON);
     this.loading.set(false);
     this.failed.set(false);
     this.filter.reset();
