@@ -357,9 +357,11 @@ test.describe('the shipped build and the threat detection of the phones', () => 
     }
   });
 
-  test('the phone build carries it, so the search above looks for what is really there', () => {
+  test('the phone build carries it, so the search above looks for what is really there', ({}, testInfo) => {
     test.setTimeout(240_000);
-    const code = builtCode(buildForProduction(`phone-build-${appPort}`, 'production,phone'));
+    // A folder per parallel worker: repeats of this test may build side by side.
+    const folder = `phone-build-${appPort}-${testInfo.parallelIndex}`;
+    const code = builtCode(buildForProduction(folder, 'production,phone'));
     for (const trace of DETECTION_TRACES) {
       expect(
         code.some((text) => text.includes(trace)),
