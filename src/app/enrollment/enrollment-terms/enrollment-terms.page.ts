@@ -8,6 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { SwipeBack } from '../../core/navigation/swipe-back';
 import { TERMS } from './terms-content';
+import { I18n } from '../../core/i18n/texts';
+import { ENROLLMENT_TEXTS } from '../texts.es';
 
 /** The terms and conditions of the service; accepting them leads on to the card and NIP screen. */
 @Component({
@@ -22,6 +24,7 @@ export class EnrollmentTermsPage implements OnInit {
   private readonly swipeBack = inject(SwipeBack);
   private readonly road = inject(EnrollmentRoad);
 
+  protected readonly t = inject(I18n).texts(ENROLLMENT_TEXTS);
   protected readonly terms = TERMS;
 
   ngOnInit(): void {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +22,8 @@ import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import { telephoneMask } from './telephone-mask';
+import { I18n } from '../../core/i18n/texts';
+import { ENROLLMENT_TEXTS } from '../texts.es';
 
 const FIRST_FOCUS_DELAY_MS = 300;
 
@@ -51,12 +60,13 @@ export class EnrollmentPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave
   });
 
   // Name kept on purpose: see src/app/README.md.
-  protected readonly error_messages: ErrorMessages<'telefono'> = {
+  protected readonly t = inject(I18n).texts(ENROLLMENT_TEXTS);
+  protected readonly error_messages = computed<ErrorMessages<'telefono'>>(() => ({
     telefono: [
-      { type: 'required', message: 'Número de teléfono requerido' },
-      { type: 'pattern', message: 'Escriba su número de celular a 10 posiciones' },
+      { type: 'required', message: this.t().telRequired },
+      { type: 'pattern', message: this.t().telPattern },
     ],
-  };
+  }));
 
   protected readonly telMask = telephoneMask;
   protected readonly maskElement = ionInputElement;

@@ -1,5 +1,7 @@
 import type { TranslatedLanguage } from '../../core/i18n/language';
 import type { TranslationLoader, Translations } from '../../core/i18n/text-book';
+import { loadEnrollmentTranslations } from '../../enrollment';
+import { loadSignInTranslations } from '../../sign-in';
 
 /**
  * Every catalogue of a translated language, fetched together once that language is chosen (never
@@ -7,7 +9,11 @@ import type { TranslationLoader, Translations } from '../../core/i18n/text-book'
  * its `index.ts`; a new feature adds its line here.
  */
 export const loadTranslations: TranslationLoader = async (language: TranslatedLanguage) => {
-  const parts = await Promise.all([coreAndShell(language)]);
+  const parts = await Promise.all([
+    coreAndShell(language),
+    loadEnrollmentTranslations(language),
+    loadSignInTranslations(language),
+  ]);
   return Object.assign({}, ...parts) as Translations;
 };
 
