@@ -1,5 +1,6 @@
 import type { TranslatedLanguage } from '../../core/i18n/language';
 import type { TranslationLoader, Translations } from '../../core/i18n/text-book';
+import { loadAccountTranslations } from '../../account';
 import { loadEnrollmentTranslations } from '../../enrollment';
 import { loadSignInTranslations } from '../../sign-in';
 
@@ -13,6 +14,7 @@ export const loadTranslations: TranslationLoader = async (language: TranslatedLa
     coreAndShell(language),
     loadEnrollmentTranslations(language),
     loadSignInTranslations(language),
+    loadAccountTranslations(language),
   ]);
   return Object.assign({}, ...parts) as Translations;
 };
