@@ -3,6 +3,12 @@ import type { ACCOUNT_ES } from './texts.es';
 
 export const ACCOUNT_EN: Translation<typeof ACCOUNT_ES> = {
   bankName: 'Banco del Tolvara',
+  back: 'Back',
+  lastAccess: 'Last access 05/13/2022 16:42',
+  detailTitle: 'Account Details',
+  detailGeneral: 'General',
+  detailClabe: 'CLABE account',
+  detailSpei: 'With this CLABE you can receive SPEI transfers',
   openMenu: 'Open menu',
   balancesTitle: 'Balances',
   pulling: 'Pull to refresh',

@@ -3,6 +3,12 @@ import { textBook } from '../core/i18n/text-book';
 /** The balances, home and account detail screens' texts. */
 export const ACCOUNT_ES = {
   bankName: 'Banco del Tolvara',
+  back: 'Regresar',
+  lastAccess: 'Última acceso 13/05/2022 16:42',
+  detailTitle: 'Detalle de Cuenta',
+  detailGeneral: 'General',
+  detailClabe: 'Cuenta CLABE',
+  detailSpei: 'Con esta CLABE puedes recibir SPEI',
   openMenu: 'Abrir menú',
   balancesTitle: 'Consulta de Saldos',
   pulling: 'Bajar para actualizar',

@@ -2,6 +2,7 @@ import type { TranslatedLanguage } from '../../core/i18n/language';
 import type { TranslationLoader, Translations } from '../../core/i18n/text-book';
 import { loadAccountTranslations } from '../../account';
 import { loadEnrollmentTranslations } from '../../enrollment';
+import { loadInfoTranslations } from '../../info';
 import { loadSignInTranslations } from '../../sign-in';
 
 /**
@@ -15,6 +16,7 @@ export const loadTranslations: TranslationLoader = async (language: TranslatedLa
     loadEnrollmentTranslations(language),
     loadSignInTranslations(language),
     loadAccountTranslations(language),
+    loadInfoTranslations(language),
   ]);
   return Object.assign({}, ...parts) as Translations;
 };
