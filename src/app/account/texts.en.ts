@@ -64,6 +64,9 @@ export const ACCOUNT_EN: Translation<typeof ACCOUNT_ES> = {
   expires: 'EXPIRES',
   cardEnding: 'Card ending in {last4}',
   card: 'Card',
+  designGreen: 'Green card',
+  designRed: 'Red card',
+  designWomen: 'Women card',
   goToCard: 'Go to card {{index}}',
   cardOfCards: 'Card {{index}} of {{slidesLength}}',
 };

@@ -65,6 +65,9 @@ export const ACCOUNT_ES = {
   expires: 'VENCE',
   cardEnding: 'Tarjeta terminación {last4}',
   card: 'Tarjeta',
+  designGreen: 'Tarjeta verde',
+  designRed: 'Tarjeta roja',
+  designWomen: 'Tarjeta Mujer',
   goToCard: 'Ir a la tarjeta {{index}}',
   cardOfCards: 'Tarjeta {{index}} de {{slidesLength}}',
 };

@@ -15,7 +15,7 @@ import { ACCOUNT_TEXTS } from '../texts.es';
          number and holder, so that the balance and CLABE under it are seen to be its own. -->
     <div class="card" [class]="layout()" [attr.data-design]="layout()">
       @if (design(); as design) {
-        <img class="art" [src]="design.art" [alt]="design.description" />
+        <img class="art" [src]="design.art" [alt]="t()[design.text]" />
       }
       <p class="number" role="img" [attr.aria-label]="numberLabel()">
         @for (group of groups(); track $index) {
