@@ -30,6 +30,7 @@ import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
 import { SwipeBack } from '../../core/navigation/swipe-back';
 import { VersionGate } from '../../core/version-gate';
@@ -60,6 +61,7 @@ const FIRST_FOCUS_DELAY_MS = 200;
     MaskitoDirective,
     FieldErrorsComponent,
     FocusUnderlineDirective,
+    InputNameDirective,
   ],
   // The help pictures open as modals: the modal controller comes with this screen, not at start.
   providers: [PictureAlert, ModalController, ScreenRequests],

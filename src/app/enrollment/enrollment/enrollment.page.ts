@@ -20,6 +20,7 @@ import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import { telephoneMask } from './telephone-mask';
 import { I18n } from '../../core/i18n/texts';
@@ -40,6 +41,7 @@ const FIRST_FOCUS_DELAY_MS = 300;
     MaskitoDirective,
     FieldErrorsComponent,
     FocusUnderlineDirective,
+    InputNameDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The cursor goes to the first field after a short delay, instead of the focus on the heading.

@@ -20,6 +20,7 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import {
   PASSWORD_LENGTH,
@@ -51,6 +52,7 @@ import { PasswordSignIn } from './password-sign-in';
     MaskitoDirective,
     FieldErrorsComponent,
     FocusUnderlineDirective,
+    InputNameDirective,
     PasswordEyeComponent,
   ],
   providers: [ScreenRequests, PasswordSignIn, SignInWays],
