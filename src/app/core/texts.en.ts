@@ -32,6 +32,7 @@ export const CORE_EN: Translation<typeof CORE_ES> = {
     '"{control}" was turned off. Sign in with your password; you can turn it on again in the menu.',
   biometricTurnedOffUnnamed:
     'Sign-in without a password was turned off. Sign in with your password; you can turn it on again in the menu.',
+  biometricRequested: '"{control}" will be turned on the next time you sign in with your password.',
   biometricReason: 'Confirm it is you to sign in',
   biometricCancel: 'Cancel',
   useRefused: 'For your security, this app cannot be used on this phone.',

@@ -34,6 +34,7 @@ export const CORE_ES = {
     'Se desactivó "{control}". Entra con tu contraseña; puedes activarlo de nuevo en el menú.',
   biometricTurnedOffUnnamed:
     'Se desactivó la entrada sin contraseña. Entra con tu contraseña; puedes activarla de nuevo en el menú.',
+  biometricRequested: '"{control}" se activará la próxima vez que entres con tu contraseña.',
   biometricReason: 'Confirma que eres tú para entrar',
   biometricCancel: 'Cancelar',
   useRefused: 'Por tu seguridad, esta aplicación no puede usarse en este teléfono.',

@@ -6,6 +6,7 @@ import { DeviceTrust } from '../threats/device-trust';
 import { I18n } from '../i18n/texts';
 import { CORE_TEXTS } from '../texts.es';
 import { biometricTexts } from './biometric-texts';
+import { fill } from '../i18n/text-book';
 
 /** The store key of a wish, from the side menu, to turn the option on at the next typed sign-in. */
 const REQUESTED: StoreKey = 'accesoBiometricoSolicitado';
@@ -118,9 +119,7 @@ export class BiometricOption {
     this.store.write(REQUESTED, 'true');
     this.store.remove('accesoBiometricoAhoraNo');
     this.wished.set(true);
-    this.alerts.presentAlert(
-      `"${texts.control}" se activará la próxima vez que entres con tu contraseña.`,
-    );
+    this.alerts.presentAlert(fill(this.core().biometricRequested, { control: texts.control }));
     return true;
   }
 
