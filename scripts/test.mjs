@@ -113,6 +113,8 @@ allGreen =
   allGreen;
 // The layout's lint rules, on a table of planted files.
 allGreen = runNodeTests('Lint rules', 'scripts/lint', /\.test\.mjs$/, 'lint') && allGreen;
+// Every text in every language: the catalogues' keys, placeholders and uses.
+allGreen = runNodeTests('Text catalogues', 'scripts/i18n', /\.test\.mjs$/, 'i18n') && allGreen;
 
 // End-to-end tests in the machine's Chromium.
 const e2eReport = `${results}/e2e.json`;

@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { formatCurrency } from '../core/format/currency';
 import { LocalStore } from '../core/local-store';
+import { fill } from '../core/i18n/text-book';
+import { ACCOUNT_ES } from './texts.es';
 
 /** What a hidden balance, movement amount or total shows instead of its value. */
 export const HIDDEN_AMOUNT = '$•••••';
@@ -13,10 +15,19 @@ export const amountText = (importe: number | null, amountsHidden: boolean): stri
  * What a pull-to-refresh reads out once the cards are back: the balance with it, unless the
  * amounts are hidden, when no amount is ever said aloud.
  */
-export const balanceRefreshedText = (saldo: number | null, amountsHidden: boolean): string =>
-  amountsHidden ? 'Saldo actualizado' : `Saldo actualizado: ${formatCurrency(saldo)}`;
+export const balanceRefreshedText = (
+  saldo: number | null,
+  amountsHidden: boolean,
+  texts: typeof ACCOUNT_ES = ACCOUNT_ES,
+): string =>
+  amountsHidden
+    ? texts.balanceUpdated
+    : fill(texts.balanceUpdatedAmount, { amount: formatCurrency(saldo) });
 
-export const BALANCE_PRIVACY_LABELS = { hide: 'Ocultar saldo', show: 'Mostrar saldo' } as const;
+export const BALANCE_PRIVACY_LABELS = {
+  hide: ACCOUNT_ES.hideBalance,
+  show: ACCOUNT_ES.showBalance,
+} as const;
 
 /**
  * "Ocultar saldo": the customer's choice to keep the balance, the amounts and the totals off the

@@ -3,12 +3,12 @@ import { Announcer } from '../core/a11y/announcer';
 import { ClipboardWriter } from '../core/device/clipboard-writer';
 import { TextShare } from '../core/device/text-share';
 import { Alerts } from '../core/feedback/alerts';
-import { CLABE_NOT_COPIED_MESSAGE } from './clabe-copy';
+import { I18n } from '../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from './texts.es';
 
-export const BANK_NAME = 'Banco del Tolvara';
+export const BANK_NAME = ACCOUNT_ES.bankName;
 
-export const CLABE_SHARE_COPIED_MESSAGE =
-  'Este equipo no puede compartir: copiamos los datos de la cuenta para que los pegue donde quiera.';
+export const CLABE_SHARE_COPIED_MESSAGE = ACCOUNT_ES.clabeShareCopied;
 
 /**
  * The text "Compartir" hands over: the CLABE, the holder's name as the service gives it, and the
@@ -31,6 +31,7 @@ export class ClabeShare {
   private readonly clipboard = inject(ClipboardWriter);
   private readonly alerts = inject(Alerts);
   private readonly announcer = inject(Announcer);
+  private readonly texts = inject(I18n).texts(ACCOUNT_TEXTS);
 
   constructor() {
     void this.sheet.prepare();
@@ -50,7 +51,7 @@ export class ClabeShare {
 
   /** A refused write is said as "Copiar" says it: never "copiamos". */
   private async tellCopy(written: Promise<boolean>): Promise<void> {
-    const message = (await written) ? CLABE_SHARE_COPIED_MESSAGE : CLABE_NOT_COPIED_MESSAGE;
+    const message = (await written) ? this.texts().clabeShareCopied : this.texts().clabeNotCopied;
     this.announcer.announce(message);
     this.alerts.presentAlert(message);
   }

@@ -1,3 +1,5 @@
+import { DATE_LOCALE, type Language } from '../core/i18n/language';
+
 /**
  * Which calendar month the movements are asked for, counted back from the current one: 0 is
  * "Mes Actual", 1 "Mes Anterior", 2 to 11 the earlier months offered under "Otros meses".
@@ -57,8 +59,14 @@ export function calendarMonthOf(mes: MonthChoice, now: Date): { year: number; mo
 }
 
 /** "Octubre de 2024": the name of the month chosen at `now`. */
-export function monthName(mes: MonthChoice, now: Date): string {
+export function monthName(mes: MonthChoice, now: Date, language: Language = 'es'): string {
   const { year, month } = calendarMonthOf(mes, now);
+  if (language !== 'es') {
+    return new Intl.DateTimeFormat(DATE_LOCALE[language], {
+      month: 'long',
+      year: 'numeric',
+    }).format(new Date(year, month - 1, 1));
+  }
   return `${MONTH_NAMES[month - 1]} de ${year}`;
 }
 

@@ -21,7 +21,10 @@ export type StoreKey =
   | 'ocultarSaldo'
   // "false" while the customer keeps failure reports from being sent ("Enviar informes de
   // errores"); absent or "true", they are sent. Kept across sign-outs (ErrorReports).
-  | 'enviarInformesErrores';
+  | 'enviarInformesErrores'
+  // The language the customer chose in the side menu ("es" or "en"); absent, the app follows the
+  // phone's. Kept across sign-outs, and through the first run's wipe of a previous install.
+  | 'idioma';
 
 export const STORE_BACKING = new InjectionToken<StoreBacking>('StoreBacking', {
   providedIn: 'root',

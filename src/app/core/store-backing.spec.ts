@@ -35,6 +35,18 @@ const PREVIOUS_CUSTOMER = {
 };
 
 describe('SecureStoreBacking', () => {
+  it("keeps only the chosen language through the first run's wipe", async () => {
+    const { storage, kept } = keychainWith({ ...PREVIOUS_CUSTOMER, idioma: 'en' });
+    const loaded = await new SecureStoreBacking(
+      storage,
+      markerOf(false),
+      noWipe,
+      vi.fn(),
+    ).loadAll();
+    expect(loaded).toEqual({ idioma: 'en' });
+    expect(Object.fromEntries(kept)).toEqual({ idioma: 'en' });
+  });
+
   it('starts the first run of an install from an empty store, and marks the install', async () => {
     const { storage, kept } = keychainWith(PREVIOUS_CUSTOMER);
     const marker = markerOf(false);

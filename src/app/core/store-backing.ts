@@ -5,6 +5,12 @@ import { BIOMETRIC_VAULT } from './device/biometric-vault';
 import { FailureSink, RecordFailure } from './failure-sink';
 import { InstallMarker, preferencesInstallMarker } from './device/install-marker';
 
+/**
+ * What the first run's wipe keeps of a previous install: the language the customer chose, which
+ * says nothing of the customer.
+ */
+export const KEPT_THROUGH_WIPE: readonly string[] = ['idioma'];
+
 /** Where the local store's values live between runs. */
 export interface StoreBacking {
   /** Every stored key with its text, read once at start. */
@@ -74,12 +80,14 @@ export class SecureStoreBacking implements StoreBacking {
   async loadAll(): Promise<Record<string, string>> {
     await this.ready;
     if (!(await this.marker.isPresent())) {
+      const kept = await this.keptThroughWipe();
       await this.storage.clear();
+      for (const [key, value] of Object.entries(kept)) await this.storage.setItem(key, value);
       await this.wipeAlso().catch((failure: unknown) =>
         this.recordFailure('previous install not wiped from the keychain', failure),
       );
       await this.marker.set();
-      return {};
+      return kept;
     }
     const all: Record<string, string> = {};
     for (const key of await this.storage.keys()) {
@@ -90,6 +98,15 @@ export class SecureStoreBacking implements StoreBacking {
       if (value !== null) all[key] = value;
     }
     return all;
+  }
+
+  private async keptThroughWipe(): Promise<Record<string, string>> {
+    const kept: Record<string, string> = {};
+    for (const key of KEPT_THROUGH_WIPE) {
+      const value = await this.storage.getItem(key).catch(() => null);
+      if (typeof value === 'string') kept[key] = value;
+    }
+    return kept;
   }
 
   write(key: string, value: string): void {

@@ -5,11 +5,12 @@ import { PlatformInfo } from './device/platform-info';
 import { StorePage } from './device/store-page';
 import { SystemMessageBox } from './device/system-message-box';
 import { Alerts } from './feedback/alerts';
+import { I18n } from './i18n/texts';
+import { CORE_ES, CORE_TEXTS } from './texts.es';
 
-export const UPDATE_TITLE = 'Actualización disponible';
-export const UPDATE_MESSAGE =
-  'Se ha detectado que existe una version mas reciente de la aplicación. ¿Desea actualizar su aplicación?';
-export const UNSUPPORTED_PLATFORM_MESSAGE = 'Esta es una plataforma incompatible.';
+export const UPDATE_TITLE = CORE_ES.updateTitle;
+export const UPDATE_MESSAGE = CORE_ES.updateMessage;
+export const UNSUPPORTED_PLATFORM_MESSAGE = CORE_ES.unsupportedPlatform;
 
 /**
  * Whether an answer lets the operation go on. No required version (null) requires nothing;
@@ -40,6 +41,7 @@ export class VersionGate {
   private readonly messageBox = inject(SystemMessageBox);
   private readonly alerts = inject(Alerts);
   private readonly storePage = inject(StorePage);
+  private readonly i18n = inject(I18n);
   private ownVersion: Promise<string | undefined> | undefined;
 
   /**
@@ -59,13 +61,16 @@ export class VersionGate {
   async admit(required: string | null): Promise<boolean> {
     if (required === null) return true;
     if (versionGateIsOpen(required, await this.readOwnVersion())) return true;
-    this.presentAlertUpdateApp(UPDATE_MESSAGE);
+    this.presentAlertUpdateApp(this.i18n.now(CORE_TEXTS).updateMessage);
     return false;
   }
 
   /** The update-required alert; "Ir" opens the app's page in the platform's store. */
   presentAlertUpdateApp(descripcion: string): void {
-    this.alerts.presentConfirm(UPDATE_TITLE, descripcion, 'Ir', () => this.openStore());
+    const texts = this.i18n.now(CORE_TEXTS);
+    this.alerts.presentConfirm(texts.updateTitle, descripcion, texts.updateGo, () =>
+      this.openStore(),
+    );
   }
 
   private async read(): Promise<string | undefined> {
@@ -87,7 +92,7 @@ export class VersionGate {
         this.storePage.openIos(deploymentSettings.storeIdIos);
         break;
       default:
-        this.alerts.presentAlert(UNSUPPORTED_PLATFORM_MESSAGE);
+        this.alerts.presentAlert(this.i18n.now(CORE_TEXTS).unsupportedPlatform);
     }
   }
 }

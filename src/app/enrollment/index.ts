@@ -3,3 +3,5 @@
 // step ("Olvidé mi contraseña") and closes when it shows.
 export { ENROLLMENT_ROUTES, loadEnrollmentPage } from './enrollment.routes';
 export { EnrollmentRoad } from './road/enrollment-road';
+// Its texts in a translated language, fetched only once that language is chosen.
+export { loadEnrollmentTranslations } from './enrollment-translations';

@@ -21,12 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Announcer } from '../../core/a11y/announcer';
-import {
-  BALANCE_PRIVACY_LABELS,
-  BalancePrivacy,
-  amountText,
-  balanceRefreshedText,
-} from '../balance-privacy';
+import { BalancePrivacy, amountText, balanceRefreshedText } from '../balance-privacy';
 import { ClabeCopy } from '../clabe-copy';
 import { ClabeShare } from '../clabe-share';
 import { ScreenRequests } from '../../core/feedback/request-flow';
@@ -41,11 +36,13 @@ import { MONTH_BUTTONS, MonthPickerComponent } from './month-picker.component';
 import { MonthTotalsComponent } from './month-totals.component';
 import { movementCount, shownOfMonth } from './movement-count';
 import { filterRows, monthTotals } from './movement-filter';
-import { MovementSearchComponent, NO_MATCH_MESSAGE } from './movement-search.component';
-import { EXPORT_SCOPE, MovementsExport } from './movements-export';
+import { MovementSearchComponent } from './movement-search.component';
+import { MovementsExport } from './movements-export';
 import { MovementFlow } from './movement-flow';
 import { MovementListState } from './movement-list-state';
 import { MovementsListComponent } from './movements-list.component';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_TEXTS } from '../texts.es';
 
 /** The signed-in customer's cards: balance and CLABE of the selected one, and its movements. */
 @Component({
@@ -73,6 +70,7 @@ import { MovementsListComponent } from './movements-list.component';
   styleUrl: './account.page.scss',
 })
 export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
+  protected readonly t = inject(I18n).texts(ACCOUNT_TEXTS);
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
   private readonly expiry = inject(SessionExpiry);
@@ -100,7 +98,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     amountText(this.account().saldoDisponible, this.amountsHidden()),
   );
   protected readonly privacyLabel = computed(() =>
-    this.amountsHidden() ? BALANCE_PRIVACY_LABELS.show : BALANCE_PRIVACY_LABELS.hide,
+    this.amountsHidden() ? this.t().showBalance : this.t().hideBalance,
   );
 
   /** Every row of the month on show, in the answer's order. */
@@ -110,7 +108,6 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     filterRows(this.monthRows(), this.movements.filter.query(), this.movements.filter.kind()),
   );
   protected readonly totals = computed(() => monthTotals(this.monthRows()));
-  protected readonly noMatchText = NO_MATCH_MESSAGE;
   protected readonly noMatch = computed(
     () => this.monthRows().length > 0 && this.shownRows().length === 0,
   );
@@ -118,11 +115,12 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly shownCount = computed(() => {
     const shown = this.shownRows().length;
     const total = this.monthRows().length;
-    return shown > 0 && this.movements.filter.narrows() ? shownOfMonth(shown, total) : null;
+    return shown > 0 && this.movements.filter.narrows()
+      ? shownOfMonth(shown, total, this.t())
+      : null;
   });
   /** While the search has text, the list keeps room for the search to stand at the top. */
   protected readonly searching = computed(() => this.movements.filter.query().trim() !== '');
-  protected readonly exportScope = EXPORT_SCOPE;
 
   constructor() {
     addIcons({ chevronDownCircleOutline, eyeOutline, eyeOffOutline });
@@ -158,7 +156,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     // A pull-to-refresh brings the cards back without a word otherwise.
     if (cardsShown && overlay === 'none') {
       this.announcer.announce(
-        balanceRefreshedText(this.account().saldoDisponible, this.amountsHidden()),
+        balanceRefreshedText(this.account().saldoDisponible, this.amountsHidden(), this.t()),
       );
     }
   }
@@ -197,8 +195,8 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected announceNarrowed(): void {
     this.announcer.announce(
       this.noMatch()
-        ? NO_MATCH_MESSAGE
-        : (this.shownCount() ?? movementCount(this.shownRows().length)),
+        ? this.t().noMatch
+        : (this.shownCount() ?? movementCount(this.shownRows().length, this.t())),
     );
   }
 
@@ -219,7 +217,7 @@ export class AccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
     const shown = this.movements.monthOnShow();
     const month = MONTH_BUTTONS.find((button) => button.mes === shown?.mes)?.label ?? shown?.name;
     const count = this.movements.sinMovtos() ? 0 : (this.movements.listaMovimientos()?.length ?? 0);
-    this.announcer.announce(`${month}: ${movementCount(count)}`);
+    this.announcer.announce(`${month}: ${movementCount(count, this.t())}`);
   }
 
   // Name kept on purpose: see src/app/README.md.

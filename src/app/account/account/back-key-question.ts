@@ -3,10 +3,12 @@ import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { Alerts } from '../../core/feedback/alerts';
 import { Session } from '../../core/session/session';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
-export const SIGN_OUT_QUESTION = '¿Deseas cerrar sesión?';
-export const SIGN_OUT = 'Cerrar sesión';
-export const STAY_SIGNED_IN = 'Cancelar';
+export const SIGN_OUT_QUESTION = ACCOUNT_ES.signOutQuestion;
+export const SIGN_OUT = ACCOUNT_ES.signOut;
+export const STAY_SIGNED_IN = ACCOUNT_ES.staySignedIn;
 
 /**
  * Above the screen stack's own handler of the back key (0), below the side menu's and the
@@ -25,6 +27,7 @@ export class BackKeyQuestion implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly alerts = inject(Alerts);
   private readonly session = inject(Session);
+  private readonly texts = inject(I18n).texts(ACCOUNT_TEXTS);
   private listening: Subscription | undefined;
   private asking: AbortController | null = null;
 
@@ -55,7 +58,12 @@ export class BackKeyQuestion implements OnDestroy {
     // A session that ends another way takes the question with it.
     const ending = this.session.ended.subscribe(() => asking.abort());
     void this.alerts
-      .presentQuestion(SIGN_OUT_QUESTION, STAY_SIGNED_IN, SIGN_OUT, asking.signal)
+      .presentQuestion(
+        this.texts().signOutQuestion,
+        this.texts().staySignedIn,
+        this.texts().signOut,
+        asking.signal,
+      )
       .then((signOut) => {
         ending.unsubscribe();
         if (this.asking === asking) this.asking = null;

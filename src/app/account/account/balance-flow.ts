@@ -10,11 +10,11 @@ import { ScreenRequests } from '../../core/feedback/request-flow';
 import { LatestQuery } from './latest-query';
 import { MovementListState } from './movement-list-state';
 import { indexOfCard } from './same-card';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
-export const BALANCE_UNREADABLE_MESSAGE =
-  'Error al consultar saldos. Por favor intente nuevamente.';
-export const BALANCE_FAILED_MESSAGE =
-  'Error al consultar sus tarjetas. Por favor intente nuevamente.';
+export const BALANCE_UNREADABLE_MESSAGE = ACCOUNT_ES.balancesUnreadable;
+export const BALANCE_FAILED_MESSAGE = ACCOUNT_ES.cardsFailed;
 
 const REFRESH_DELAY_MS = 2000;
 
@@ -30,6 +30,7 @@ export class BalanceFlow {
   private readonly service = inject(InterfaceService);
   private readonly alerts = inject(Alerts);
   private readonly log = inject(DebugLog);
+  private readonly texts = inject(I18n).texts(ACCOUNT_TEXTS);
 
   /** The cards of the latest balance answer; null before it and after an answer without a list. */
   readonly lista = signal<readonly AccountRecord[] | null>(null);
@@ -117,13 +118,13 @@ export class BalanceFlow {
         break;
       case 'no-list':
         this.lista.set(null);
-        this.alerts.presentAlert(BALANCE_UNREADABLE_MESSAGE);
+        this.alerts.presentAlert(this.texts().balancesUnreadable);
         break;
       case 'server-error':
         this.log.write('Se fue por 500');
         break;
       case 'failed':
-        this.alerts.presentAlert(BALANCE_FAILED_MESSAGE);
+        this.alerts.presentAlert(this.texts().cardsFailed);
         break;
       // The service client has ended the session and shown its alert.
       case 'unauthorized':

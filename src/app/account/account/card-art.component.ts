@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { maskedCardGroups } from '../../core/format/card-number';
 import type { AccountRecord } from '../../core/bank/records';
 import { cardDesignOf } from './card-design';
+import { I18n } from '../../core/i18n/texts';
+import { fill } from '../../core/i18n/text-book';
+import { ACCOUNT_TEXTS } from '../texts.es';
 
 /** One card of the carousel: its design's art with the number, holder and expiry date over it. */
 @Component({
@@ -12,7 +15,7 @@ import { cardDesignOf } from './card-design';
          number and holder, so that the balance and CLABE under it are seen to be its own. -->
     <div class="card" [class]="layout()" [attr.data-design]="layout()">
       @if (design(); as design) {
-        <img class="art" [src]="design.art" [alt]="design.description" />
+        <img class="art" [src]="design.art" [alt]="t()[design.text]" />
       }
       <p class="number" role="img" [attr.aria-label]="numberLabel()">
         @for (group of groups(); track $index) {
@@ -22,7 +25,7 @@ import { cardDesignOf } from './card-design';
       <p class="holder">{{ account().nombreBeneficiario }}</p>
       @if (design()) {
         <p class="expiry">
-          <span class="expiry-label">VENCE</span> {{ account().fechaVencimiento }}
+          <span class="expiry-label">{{ t().expires }}</span> {{ account().fechaVencimiento }}
         </p>
       }
     </div>
@@ -128,12 +131,13 @@ import { cardDesignOf } from './card-design';
 })
 export class CardArtComponent {
   readonly account = input.required<AccountRecord>();
+  protected readonly t = inject(I18n).texts(ACCOUNT_TEXTS);
 
   protected readonly design = computed(() => cardDesignOf(this.account().colorTarjeta));
   protected readonly layout = computed(() => this.design()?.layout ?? 'plain');
   protected readonly groups = computed(() => maskedCardGroups(this.account().pan));
   protected readonly numberLabel = computed(() => {
     const pan = this.account().pan ?? '';
-    return pan.length >= 4 ? `Tarjeta terminación ${pan.slice(-4)}` : 'Tarjeta';
+    return pan.length >= 4 ? fill(this.t().cardEnding, { last4: pan.slice(-4) }) : this.t().card;
   });
 }

@@ -7,6 +7,7 @@ import {
   input,
   output,
   viewChild,
+  inject,
 } from '@angular/core';
 import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
@@ -14,6 +15,8 @@ import { A11y, Pagination } from 'swiper/modules';
 import type { Swiper } from 'swiper/types';
 import type { AccountRecord } from '../../core/bank/records';
 import { CardArtComponent } from './card-art.component';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_TEXTS } from '../texts.es';
 
 // The carousel's custom elements are defined with this screen's chunk, off the first screen's path.
 register();
@@ -67,17 +70,19 @@ export class CardCarouselComponent implements AfterViewInit {
   /** The 0-based position of the card now in view. */
   readonly slideChange = output<number>();
 
+  private readonly i18n = inject(I18n);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('carousel');
 
   ngAfterViewInit(): void {
     const carousel = this.container().nativeElement;
+    const texts = this.i18n.now(ACCOUNT_TEXTS);
     Object.assign(carousel, {
       modules: [Pagination, A11y],
       initialSlide: this.startIndex(),
       pagination: { clickable: true },
       a11y: {
-        paginationBulletMessage: 'Ir a la tarjeta {{index}}',
-        slideLabelMessage: 'Tarjeta {{index}} de {{slidesLength}}',
+        paginationBulletMessage: texts.goToCard,
+        slideLabelMessage: texts.cardOfCards,
       },
       injectStyles: [CAROUSEL_STYLES],
     });

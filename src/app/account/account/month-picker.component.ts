@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   inject,
   input,
   output,
@@ -22,14 +23,16 @@ import {
   monthName,
 } from '../month-range';
 import type { MonthOnShow } from './movement-list-state';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
 /** "Mes Actual" and "Mes Anterior", the months of their own buttons. */
 export const MONTH_BUTTONS: readonly { readonly mes: MonthChoice; readonly label: string }[] = [
-  { mes: 0, label: 'Mes Actual' },
-  { mes: 1, label: 'Mes Anterior' },
+  { mes: 0, label: ACCOUNT_ES.currentMonth },
+  { mes: 1, label: ACCOUNT_ES.previousMonth },
 ];
 
-export const OTHER_MONTHS_LABEL = 'Otros meses';
+export const OTHER_MONTHS_LABEL = ACCOUNT_ES.otherMonths;
 
 /**
  * The choice of the month: "Mes Actual", "Mes Anterior", and under them "Otros meses", which
@@ -50,7 +53,7 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
           [fill]="highlighted(button.mes) ? 'solid' : 'outline'"
           [attr.aria-pressed]="highlighted(button.mes)"
           (click)="pick(button.mes)"
-          >{{ button.label }}</ion-button
+          >{{ button.mes === 0 ? t().currentMonth : t().previousMonth }}</ion-button
         >
       }
     </div>
@@ -63,7 +66,7 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
       [attr.aria-expanded]="open()"
       (click)="toggle()"
     >
-      <span class="other-label">{{ earlierOnShow() ? onShow()!.name : otherLabel }}</span>
+      <span class="other-label">{{ earlierOnShow() ? onShow()!.name : otherLabel() }}</span>
       <ion-icon
         slot="end"
         aria-hidden="true"
@@ -71,7 +74,7 @@ export const OTHER_MONTHS_LABEL = 'Otros meses';
       />
     </ion-button>
     @if (open()) {
-      <ul class="other-list" [attr.aria-label]="otherLabel">
+      <ul class="other-list" [attr.aria-label]="otherLabel()">
         @for (month of offered(); track month.mes) {
           <li>
             <button type="button" class="other-month" (click)="pick(month.mes)">
@@ -143,7 +146,9 @@ export class MonthPickerComponent {
   readonly choose = output<MonthChoice>();
 
   protected readonly buttons = MONTH_BUTTONS;
-  protected readonly otherLabel = OTHER_MONTHS_LABEL;
+  private readonly i18n = inject(I18n);
+  protected readonly t = this.i18n.texts(ACCOUNT_TEXTS);
+  protected readonly otherLabel = computed(() => this.t().otherMonths);
   protected readonly open = signal(false);
   private readonly otherMonths = viewChild.required('otherMonths', { read: ElementRef });
   /** The months offered, named by the calendar at the moment the list opens. */
@@ -171,7 +176,9 @@ export class MonthPickerComponent {
   protected toggle(): void {
     if (!this.open()) {
       const now = this.clock.now();
-      this.offered.set(EARLIER_MONTHS.map((mes) => ({ mes, name: monthName(mes, now) })));
+      this.offered.set(
+        EARLIER_MONTHS.map((mes) => ({ mes, name: monthName(mes, now, this.i18n.language()) })),
+      );
     }
     this.open.update((open) => !open);
   }

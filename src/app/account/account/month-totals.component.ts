@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { formatCurrency } from '../../core/format/currency';
 import { amountText } from '../balance-privacy';
 import type { MonthTotals } from './movement-filter';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
+import { fill } from '../../core/i18n/text-book';
 
-export const TOTALS_CAPTION = 'Totales del mes';
+export const TOTALS_CAPTION = ACCOUNT_ES.totalsCaption;
 
 /** The longest bar of the chart, in the drawing's own units. */
 const BAR_SPACE = 100;
@@ -18,13 +21,13 @@ const BAR_SPACE = 100;
   selector: 'app-month-totals',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <p class="caption" id="month-totals-caption">{{ caption }}</p>
+    <p class="caption" id="month-totals-caption">{{ t().totalsCaption }}</p>
     <div class="totals" role="group" aria-labelledby="month-totals-caption">
       <p class="total deposit">
-        Depósitos: <span class="amount">{{ depositsText() }}</span>
+        {{ t().totalsDeposits }} <span class="amount">{{ depositsText() }}</span>
       </p>
       <p class="total withdrawal">
-        Retiros: <span class="amount">{{ withdrawalsText() }}</span>
+        {{ t().totalsWithdrawals }} <span class="amount">{{ withdrawalsText() }}</span>
       </p>
     </div>
     @if (!hidden()) {
@@ -105,7 +108,7 @@ export class MonthTotalsComponent {
   /** "Ocultar saldo" is on: each total shows as "$•••••" and the chart is not drawn. */
   readonly hidden = input(false);
 
-  protected readonly caption = TOTALS_CAPTION;
+  protected readonly t = inject(I18n).texts(ACCOUNT_TEXTS);
 
   private readonly depositsAmount = computed(() => formatCurrency(this.totals().deposits));
   private readonly withdrawalsAmount = computed(() => formatCurrency(this.totals().withdrawals));
@@ -116,9 +119,11 @@ export class MonthTotalsComponent {
   protected readonly withdrawalsText = computed(() =>
     amountText(this.totals().withdrawals, this.hidden()),
   );
-  protected readonly chartName = computed(
-    () =>
-      `Gráfica del mes: depósitos ${this.depositsAmount()}, retiros ${this.withdrawalsAmount()}`,
+  protected readonly chartName = computed(() =>
+    fill(this.t().chartName, {
+      deposits: this.depositsAmount(),
+      withdrawals: this.withdrawalsAmount(),
+    }),
   );
 
   /** Each bar's length against the larger of the two totals. */

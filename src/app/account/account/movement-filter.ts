@@ -1,14 +1,20 @@
 import { signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
 import { movementKindOf } from './movement-kind';
+import { ACCOUNT_ES } from '../texts.es';
 
 /** The three-way choice over the rows: every row, deposits only, withdrawals only. */
 export type KindChoice = 'all' | 'deposit' | 'withdrawal';
 
-export const KIND_CHOICES: readonly { readonly value: KindChoice; readonly label: string }[] = [
-  { value: 'all', label: 'Todos' },
-  { value: 'deposit', label: 'Depósitos' },
-  { value: 'withdrawal', label: 'Retiros' },
+export const KIND_CHOICES: readonly {
+  readonly value: KindChoice;
+  readonly label: string;
+  /** The key of the label in the feature's catalogue. */
+  readonly text: 'kindAll' | 'kindDeposits' | 'kindWithdrawals';
+}[] = [
+  { value: 'all', label: ACCOUNT_ES.kindAll, text: 'kindAll' },
+  { value: 'deposit', label: ACCOUNT_ES.kindDeposits, text: 'kindDeposits' },
+  { value: 'withdrawal', label: ACCOUNT_ES.kindWithdrawals, text: 'kindWithdrawals' },
 ];
 
 /** Whether a search or a kind leaves out rows (a search of blanks does not). */

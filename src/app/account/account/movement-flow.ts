@@ -10,9 +10,10 @@ import { Session } from '../../core/session/session';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { MonthChoice, monthName, monthRange } from '../month-range';
 import { MovementListState } from './movement-list-state';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
-export const MOVEMENTS_FAILED_MESSAGE =
-  'Lo sentimos, ocurrió un error al intentar obtener su información. Por favor intente nuevamente.';
+export const MOVEMENTS_FAILED_MESSAGE = ACCOUNT_ES.movementsFailed;
 
 /**
  * The movement query of the selected card for the month chosen ("Mes Actual", "Mes Anterior" or
@@ -28,6 +29,8 @@ export class MovementFlow {
   private readonly expiry = inject(SessionExpiry);
   private readonly clock = inject(Clock);
   private readonly log = inject(DebugLog);
+  private readonly i18n = inject(I18n);
+  private readonly texts = this.i18n.texts(ACCOUNT_TEXTS);
 
   /** True once rows or "Sin movimientos" show for this choice. */
   async list(account: AccountRecord, mes: MonthChoice): Promise<boolean> {
@@ -48,7 +51,7 @@ export class MovementFlow {
         await this.expiry.validTimeSesion(1);
         if (!this.session.isCurrent(session) || !this.movements.isLatest(query)) return undefined;
         // Only a query that leaves moves the highlight: offline, the rows on show keep theirs.
-        this.movements.sent({ mes, fechaIni, name: monthName(mes, now) });
+        this.movements.sent({ mes, fechaIni, name: monthName(mes, now, this.i18n.language()) });
         return this.service.consultaMovimientos(idCliente, cuentaVista, fechaIni, fechaFin);
       },
       { overlay: 'none', exclusive: false },
@@ -73,7 +76,7 @@ export class MovementFlow {
         this.movements.showFailure();
         break;
       case 'failed':
-        this.session.endWithAlert(MOVEMENTS_FAILED_MESSAGE);
+        this.session.endWithAlert(this.texts().movementsFailed);
         break;
       // The service client has ended the session and shown its alert.
       case 'unauthorized':

@@ -1,6 +1,7 @@
 import type { MovementEntry } from '../../core/bank/records';
 import { amountText } from '../balance-privacy';
 import { movementKindOf } from './movement-kind';
+import { ACCOUNT_ES } from '../texts.es';
 
 /** One movement as its row draws it. */
 export interface MovementRow {
@@ -24,8 +25,9 @@ export function movementRowOf(
   position: number,
   count: number,
   amountsHidden: boolean,
+  texts: typeof ACCOUNT_ES = ACCOUNT_ES,
 ): MovementRow {
-  const kind = movementKindOf(entry.signo);
+  const kind = movementKindOf(entry.signo, texts);
   const type = kind?.type ?? 'other';
   return {
     position,

@@ -9,10 +9,12 @@ import {
   output,
 } from '@angular/core';
 import { KIND_CHOICES, MovementFilter } from './movement-filter';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
-export const SEARCH_LABEL = 'Buscar movimiento';
+export const SEARCH_LABEL = ACCOUNT_ES.searchLabel;
 
-export const NO_MATCH_MESSAGE = 'Ningún movimiento coincide con la búsqueda.';
+export const NO_MATCH_MESSAGE = ACCOUNT_ES.noMatch;
 
 /** The room left above the search's label when it stands at the top of the view. */
 const SPACE_ABOVE_PX = 8;
@@ -32,7 +34,7 @@ interface ScrollHost extends HTMLElement {
   selector: 'app-movement-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <label class="search-label" for="movement-search">{{ searchLabel }}</label>
+    <label class="search-label" for="movement-search">{{ t().searchLabel }}</label>
     <input
       #box
       id="movement-search"
@@ -43,7 +45,7 @@ interface ScrollHost extends HTMLElement {
       [value]="filter().query()"
       (input)="typed(box.value)"
     />
-    <div class="kinds" role="group" aria-label="Tipo de movimiento">
+    <div class="kinds" role="group" [attr.aria-label]="t().kindGroup">
       @for (choice of kinds; track choice.value) {
         <button
           type="button"
@@ -52,7 +54,7 @@ interface ScrollHost extends HTMLElement {
           [attr.aria-pressed]="filter().kind() === choice.value"
           (click)="filter().kind.set(choice.value); narrowed.emit()"
         >
-          {{ choice.label }}
+          {{ t()[choice.text] }}
         </button>
       }
     </div>
@@ -111,7 +113,7 @@ export class MovementSearchComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
 
-  protected readonly searchLabel = SEARCH_LABEL;
+  protected readonly t = inject(I18n).texts(ACCOUNT_TEXTS);
   protected readonly kinds = KIND_CHOICES;
 
   protected typed(text: string): void {

@@ -1,7 +1,8 @@
 import type { MovementEntry } from '../../core/bank/records';
 import { movementKindOf } from './movement-kind';
+import { ACCOUNT_ES } from '../texts.es';
 
-export const CSV_HEADER = 'Fecha,Tipo,Descripción,Importe';
+export const CSV_HEADER = ACCOUNT_ES.csvHeader;
 
 /** The byte-order mark that tells a spreadsheet the file is UTF-8, so the accents open right. */
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -43,16 +44,19 @@ function csvAmount(entry: MovementEntry): string {
  * nothing; the texts never start a formula; the amount is a plain number. Lines end with CR LF,
  * as spreadsheets expect.
  */
-export function movementsCsv(rows: readonly MovementEntry[]): string {
+export function movementsCsv(
+  rows: readonly MovementEntry[],
+  texts: typeof ACCOUNT_ES = ACCOUNT_ES,
+): string {
   const lines = rows.map((entry) =>
     [
       csvTextField(entry.fechaMovimiento ?? ''),
-      csvTextField(movementKindOf(entry.signo)?.label ?? ''),
+      csvTextField(movementKindOf(entry.signo, texts)?.label ?? ''),
       csvTextField(entry.descripcionMovimiento ?? ''),
       csvAmount(entry),
     ].join(','),
   );
-  return `${BYTE_ORDER_MARK}${[CSV_HEADER, ...lines].join('\r\n')}\r\n`;
+  return `${BYTE_ORDER_MARK}${[texts.csvHeader, ...lines].join('\r\n')}\r\n`;
 }
 
 /**

@@ -20,10 +20,12 @@ import { MovementRow, movementRowOf } from './movement-row';
 import { MovementRowElement } from './movement-row-element';
 import { RowHeights, RowRange } from './row-heights';
 import { RowWindow } from './row-window';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
 export const MOVEMENT_AREA_TEXTS = {
-  loading: 'Cargando movimientos',
-  failed: 'No fue posible consultar sus movimientos. Intente más tarde.',
+  loading: ACCOUNT_ES.movementsLoading,
+  failed: ACCOUNT_ES.movementsUnread,
 } as const;
 
 /** Rows drawn before the list has measured where it stands: more than one screen holds. */
@@ -65,19 +67,25 @@ interface ScrollHost extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (loading()) {
-      <div class="waiting" role="status" [attr.aria-label]="texts.loading">
+      <div class="waiting" role="status" [attr.aria-label]="t().movementsLoading">
         <ion-spinner name="dots" aria-hidden="true" />
       </div>
     }
     @if (failed()) {
-      <p class="failed" role="alert">{{ texts.failed }}</p>
+      <p class="failed" role="alert">{{ t().movementsUnread }}</p>
     }
     @if (sinMovtos()) {
-      <p class="no-movements">Sin movimientos</p>
+      <p class="no-movements">{{ t().noMovements }}</p>
     }
     <!-- role="list": WebKit drops a list's role when its bullets are removed. The rows are drawn
          into it from the model row below; it stays in the page, hidden, while there are none. -->
-    <ul #list class="rows" role="list" aria-label="Movimientos" [hidden]="count() === 0"></ul>
+    <ul
+      #list
+      class="rows"
+      role="list"
+      [attr.aria-label]="t().movementsName"
+      [hidden]="count() === 0"
+    ></ul>
     <!-- The model every drawn row is copied from: made once, never put in the page. -->
     <ng-template #rowModel>
       <li class="row">
@@ -201,7 +209,7 @@ export class MovementsListComponent {
   /** "Ocultar saldo" is on: each amount shows as "$•••••". */
   readonly amountsHidden = input(false);
 
-  protected readonly texts = MOVEMENT_AREA_TEXTS;
+  protected readonly t = inject(I18n).texts(ACCOUNT_TEXTS);
 
   private readonly entries = computed(() => this.movements() ?? []);
   protected readonly count = computed(() => this.entries().length);
@@ -307,7 +315,8 @@ export class MovementsListComponent {
     const { entries, hidden } = shown;
     rows.draw(
       shown.range,
-      (index) => movementRowOf(entries[index], index + 1, entries.length, hidden),
+      (index) =>
+        movementRowOf(entries[index], index + 1, entries.length, hidden, untracked(this.t)),
       rowsUnchanged,
     );
     writeSpace(rows.list, shown);

@@ -16,6 +16,8 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { ClabeCopy } from '../clabe-copy';
 import { openingClabe } from './opening-state';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_TEXTS } from '../texts.es';
 
 /** One account's CLABE, handed in by the screen that opens this one. */
 @Component({
@@ -38,6 +40,7 @@ import { openingClabe } from './opening-state';
   styleUrl: './detail-account.page.scss',
 })
 export class DetailAccountPage {
+  protected readonly t = inject(I18n).texts(ACCOUNT_TEXTS);
   private readonly nav = inject(NavController);
   private readonly clabeCopy = inject(ClabeCopy);
 

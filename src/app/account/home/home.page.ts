@@ -16,6 +16,8 @@ import { InterfaceService } from '../../core/bank/interface.service';
 import type { AccountRecord } from '../../core/bank/records';
 import { BalancePrivacy, amountText } from '../balance-privacy';
 import { accountState, thumbnailFor } from './card-row';
+import { I18n } from '../../core/i18n/texts';
+import { ACCOUNT_TEXTS } from '../texts.es';
 
 /** The customer's cards with their balances; touching one opens the balances screen. */
 @Component({
@@ -38,6 +40,7 @@ import { accountState, thumbnailFor } from './card-row';
   styleUrl: './home.page.scss',
 })
 export class HomePage {
+  protected readonly t = inject(I18n).texts(ACCOUNT_TEXTS);
   private readonly store = inject(LocalStore);
   private readonly service = inject(InterfaceService);
   private readonly nav = inject(NavController);

@@ -2,7 +2,8 @@ import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { Session } from '../session/session';
-import { SESSION_ENDED_MESSAGE } from '../session/session-expiry';
+import { I18n } from '../i18n/texts';
+import { CORE_TEXTS } from '../texts.es';
 import {
   BalanceResult,
   MovementResult,
@@ -27,6 +28,7 @@ export class InterfaceService extends ServiceObject {
   readonly HTTP_OPTIONS = { headers: new HttpHeaders() };
 
   private readonly session = inject(Session);
+  private readonly i18n = inject(I18n);
 
   /** Sign-in. Neither the password nor the answer (it carries the token) is ever logged. */
   async login(idCliente: string | null, contrasena: string): Promise<SignInResult> {
@@ -114,7 +116,8 @@ export class InterfaceService extends ServiceObject {
     const sentIn = this.session.mark();
     const result = read(await send());
     if (!this.session.isCurrent(sentIn)) return SESSION_OVER;
-    if (result.kind === 'unauthorized') this.session.endWithAlert(SESSION_ENDED_MESSAGE);
+    if (result.kind === 'unauthorized')
+      this.session.endWithAlert(this.i18n.now(CORE_TEXTS).sessionEndedMessage);
     return result;
   }
 }

@@ -3,7 +3,10 @@ import { BIOMETRIC_VAULT, BiometryKind } from '../device/biometric-vault';
 import { Alerts } from '../feedback/alerts';
 import { LocalStore, type StoreKey } from '../local-store';
 import { DeviceTrust } from '../threats/device-trust';
-import { ACCEPT, DECLINE, TURNED_OFF_UNNAMED, biometricTexts } from './biometric-texts';
+import { I18n } from '../i18n/texts';
+import { CORE_TEXTS } from '../texts.es';
+import { biometricTexts } from './biometric-texts';
+import { fill } from '../i18n/text-book';
 
 /** The store key of a wish, from the side menu, to turn the option on at the next typed sign-in. */
 const REQUESTED: StoreKey = 'accesoBiometricoSolicitado';
@@ -26,6 +29,7 @@ export class BiometricOption {
   private readonly store = inject(LocalStore);
   private readonly alerts = inject(Alerts);
   private readonly trust = inject(DeviceTrust);
+  private readonly core = inject(I18n).texts(CORE_TEXTS);
 
   /** The phone's strong biometrics; null until read, and always in the browser build. */
   private readonly enrolled = signal<BiometryKind | null>(null);
@@ -44,7 +48,7 @@ export class BiometricOption {
   readonly requested = this.wished.asReadonly();
   readonly texts = computed(() => {
     const kind = this.kind();
-    return kind === null ? null : biometricTexts(kind);
+    return kind === null ? null : biometricTexts(kind, this.core());
   });
   /** The login screen offers the biometric way. */
   readonly offered = computed(() => this.kind() !== null && this.switchedOn());
@@ -91,7 +95,13 @@ export class BiometricOption {
       return;
     }
     if (this.store.read('accesoBiometricoAhoraNo') === 'true') return;
-    if (await this.alerts.presentQuestion(texts.question, DECLINE, ACCEPT)) {
+    if (
+      await this.alerts.presentQuestion(
+        texts.question,
+        this.core().biometricDecline,
+        this.core().biometricAccept,
+      )
+    ) {
       await this.turnOn(password);
     } else {
       this.store.write('accesoBiometricoAhoraNo', 'true');
@@ -109,9 +119,7 @@ export class BiometricOption {
     this.store.write(REQUESTED, 'true');
     this.store.remove('accesoBiometricoAhoraNo');
     this.wished.set(true);
-    this.alerts.presentAlert(
-      `"${texts.control}" se activará la próxima vez que entres con tu contraseña.`,
-    );
+    this.alerts.presentAlert(fill(this.core().biometricRequested, { control: texts.control }));
     return true;
   }
 
@@ -152,7 +160,7 @@ export class BiometricOption {
     if (!this.switchedOn() && this.store.read('accesoBiometrico') !== 'true') return;
     const texts = this.texts();
     await this.turnOff();
-    this.alerts.presentAlertAfterOthers(texts?.turnedOff ?? TURNED_OFF_UNNAMED);
+    this.alerts.presentAlertAfterOthers(texts?.turnedOff ?? this.core().biometricTurnedOffUnnamed);
   }
 
   private async turnOn(password: string): Promise<boolean> {

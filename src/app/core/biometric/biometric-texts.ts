@@ -1,4 +1,6 @@
 import type { BiometryKind, PromptTexts } from '../device/biometric-vault';
+import { fill } from '../i18n/text-book';
+import { CORE_ES } from '../texts.es';
 
 /** What the customer reads about the option, named for the biometrics the phone has. */
 export interface BiometricTexts {
@@ -11,34 +13,34 @@ export interface BiometricTexts {
   readonly prompt: PromptTexts;
 }
 
-const NAMES: Record<BiometryKind, { control: string; question: string }> = {
-  'face-id': {
-    control: 'Entrar con Face ID',
-    question: '¿Quieres entrar con Face ID la próxima vez?',
-  },
-  fingerprint: {
-    control: 'Entrar con huella',
-    question: '¿Quieres entrar con tu huella la próxima vez?',
-  },
-  face: {
-    control: 'Entrar con rostro',
-    question: '¿Quieres entrar con tu rostro la próxima vez?',
-  },
-};
+type CoreTexts = typeof CORE_ES;
 
-export const ACCEPT = 'Activar';
-export const DECLINE = 'Ahora no';
+function namesOf(kind: BiometryKind, texts: CoreTexts): { control: string; question: string } {
+  switch (kind) {
+    case 'face-id':
+      return { control: texts.biometricFaceIdControl, question: texts.biometricFaceIdQuestion };
+    case 'fingerprint':
+      return {
+        control: texts.biometricFingerprintControl,
+        question: texts.biometricFingerprintQuestion,
+      };
+    case 'face':
+      return { control: texts.biometricFaceControl, question: texts.biometricFaceQuestion };
+  }
+}
 
-export function biometricTexts(kind: BiometryKind): BiometricTexts {
-  const { control, question } = NAMES[kind];
+export const ACCEPT = CORE_ES.biometricAccept;
+export const DECLINE = CORE_ES.biometricDecline;
+
+export function biometricTexts(kind: BiometryKind, texts: CoreTexts = CORE_ES): BiometricTexts {
+  const { control, question } = namesOf(kind, texts);
   return {
     control,
     question,
-    turnedOff: `Se desactivó "${control}". Entra con tu contraseña; puedes activarlo de nuevo en el menú.`,
-    prompt: { title: control, reason: 'Confirma que eres tú para entrar', cancel: 'Cancelar' },
+    turnedOff: fill(texts.biometricTurnedOff, { control }),
+    prompt: { title: control, reason: texts.biometricReason, cancel: texts.biometricCancel },
   };
 }
 
 /** The notice when the phone no longer reports any biometrics to name the option by. */
-export const TURNED_OFF_UNNAMED =
-  'Se desactivó la entrada sin contraseña. Entra con tu contraseña; puedes activarla de nuevo en el menú.';
+export const TURNED_OFF_UNNAMED = CORE_ES.biometricTurnedOffUnnamed;

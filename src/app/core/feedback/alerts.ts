@@ -4,12 +4,14 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenFocus } from '../a11y/screen-focus';
 import { FailureSink } from '../failure-sink';
+import { I18n } from '../i18n/texts';
+import { CORE_ES, CORE_TEXTS } from '../texts.es';
 
-export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
+export const SESSION_ENDED_TITLE = CORE_ES.sessionEndedTitle;
 /** The role of an alert the app itself withdrew. */
 const WITHDRAWN_ROLE = 'withdrawn';
 /** The accessible name of the information alert, which shows no title. */
-export const INFORMATION_ALERT_NAME = 'Aviso';
+export const INFORMATION_ALERT_NAME = CORE_ES.informationAlertName;
 
 /**
  * The app's alerts. Messages are always shown as plain text (the toolkit's HTML templates stay
@@ -21,6 +23,7 @@ export class Alerts {
   private readonly nav = inject(NavController);
   private readonly focus = inject(ScreenFocus);
   private readonly failures = inject(FailureSink);
+  private readonly i18n = inject(I18n);
   private controller: Promise<AlertController> | undefined;
   /** Settles once every alert asked for so far has closed (or could not be shown). */
   private allClosed: Promise<unknown> = Promise.resolve();
@@ -40,10 +43,11 @@ export class Alerts {
   /** Information alert: no title, the message, "OK"; a touch outside closes it too. */
   presentAlert(message: string): void {
     // Without a title the dialog would have no name for screen readers.
+    const texts = this.i18n.now(CORE_TEXTS);
     void this.show({
       message,
-      buttons: ['OK'],
-      htmlAttributes: { 'aria-label': INFORMATION_ALERT_NAME },
+      buttons: [texts.ok],
+      htmlAttributes: { 'aria-label': texts.informationAlertName },
     });
   }
 
@@ -59,13 +63,17 @@ export class Alerts {
   /** Session-ended alert: closes only with "OK", which then opens the login screen in place. */
   presentAlertCloseSesion(message: string): void {
     // The login screen that "OK" opens takes the focus to its own heading.
+    const texts = this.i18n.now(CORE_TEXTS);
     void this.show(
       {
-        header: SESSION_ENDED_TITLE,
+        header: texts.sessionEndedTitle,
         message,
         backdropDismiss: false,
         buttons: [
-          { text: 'OK', handler: () => void this.nav.navigateRoot('/login', { replaceUrl: true }) },
+          {
+            text: texts.ok,
+            handler: () => void this.nav.navigateRoot('/login', { replaceUrl: true }),
+          },
         ],
       },
       undefined,

@@ -1,14 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { NetworkStatus } from '../device/network-status';
 import { Alerts } from './alerts';
+import { I18n } from '../i18n/texts';
+import { CORE_ES, CORE_TEXTS } from '../texts.es';
 
-export const OFFLINE_MESSAGE =
-  'No cuenta con una conexión a internet. Por favor revise su conexión e intente nuevamente..';
+export const OFFLINE_MESSAGE = CORE_ES.offlineMessage;
 
 @Injectable({ providedIn: 'root' })
 export class ConnectivityGuard {
   private readonly network = inject(NetworkStatus);
   private readonly alerts = inject(Alerts);
+  private readonly i18n = inject(I18n);
 
   /**
    * True when the operation may go on. Only the type "none" stops it, with the offline alert;
@@ -17,7 +19,7 @@ export class ConnectivityGuard {
   async isOnline(beforeAlert?: () => void): Promise<boolean> {
     if ((await this.network.connectionType()) !== 'none') return true;
     beforeAlert?.();
-    this.alerts.presentAlert(OFFLINE_MESSAGE);
+    this.alerts.presentAlert(this.i18n.now(CORE_TEXTS).offlineMessage);
     return false;
   }
 }

@@ -1,8 +1,10 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { FailureSink, RecordFailure } from '../failure-sink';
+import { I18n } from '../i18n/texts';
+import { CORE_ES, CORE_TEXTS } from '../texts.es';
 
-export const LOADING_MESSAGE = 'En espera...';
+export const LOADING_MESSAGE = CORE_ES.loadingMessage;
 
 /** What the toolkit's `dismiss()` rejects with when no overlay of its kind is up. */
 const NO_OVERLAY_UP = 'overlay does not exist';
@@ -30,6 +32,8 @@ export class ScreenLoader {
   constructor(
     private readonly overlays: OverlayController,
     private readonly recordFailure: RecordFailure,
+    /** The message in the language shown when the overlay comes up. */
+    private readonly message: () => string = () => LOADING_MESSAGE,
   ) {}
 
   // `showLoading` of each screen; name kept on purpose: see src/app/README.md.
@@ -38,7 +42,7 @@ export class ScreenLoader {
     const note = { wanted: true };
     this.waiting.add(note);
     void this.overlays
-      .create({ message: LOADING_MESSAGE })
+      .create({ message: this.message() })
       .then(async (overlay) => {
         await overlay.present();
         this.waiting.delete(note);
@@ -68,6 +72,7 @@ export class ScreenLoader {
 export class LoadingOverlay {
   private readonly injector = inject(EnvironmentInjector);
   private readonly failures = inject(FailureSink);
+  private readonly i18n = inject(I18n);
   private controller: Promise<LoadingController> | undefined;
   /** The toolkit's controller, reached through its code once that has loaded. */
   private readonly overlays: OverlayController = {
@@ -88,8 +93,10 @@ export class LoadingOverlay {
 
   /** A loader for one screen instance, with its own `isLoading` flag. */
   forScreen(): ScreenLoader {
-    return new ScreenLoader(this.overlays, (place, failure) =>
-      this.failures.record(place, failure),
+    return new ScreenLoader(
+      this.overlays,
+      (place, failure) => this.failures.record(place, failure),
+      () => this.i18n.now(CORE_TEXTS).loadingMessage,
     );
   }
 }

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
+import { I18n } from '../i18n/texts';
+import { CORE_TEXTS } from '../texts.es';
 
 @Component({
   selector: 'app-picture-alert',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img class="picture" [src]="src" [alt]="description" />
-    <button type="button" class="close" (click)="close()">Cerrar</button>
+    <button type="button" class="close" (click)="close()">{{ t().closePicture }}</button>
   `,
   styles: `
     :host {
@@ -38,6 +40,7 @@ export class PictureAlertComponent {
   @Input() description = '';
   /* eslint-enable @angular-eslint/prefer-signals */
 
+  protected readonly t = inject(I18n).texts(CORE_TEXTS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected close(): void {

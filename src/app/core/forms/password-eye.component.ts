@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { I18n } from '../i18n/texts';
+import { CORE_TEXTS } from '../texts.es';
 
 /**
  * The eye at the end of a password input: an open eye while hidden, crossed out while shown.
@@ -12,7 +14,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     <button
       type="button"
       class="password-eye"
-      [attr.aria-label]="shown() ? 'Ocultar contraseña' : 'Mostrar contraseña'"
+      [attr.aria-label]="shown() ? t().hidePassword : t().showPassword"
       [attr.aria-pressed]="shown()"
       (click)="toggled.emit()"
     >
@@ -60,4 +62,5 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 export class PasswordEyeComponent {
   readonly shown = input(false);
   readonly toggled = output<void>();
+  protected readonly t = inject(I18n).texts(CORE_TEXTS);
 }

@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { MaskitoDirective } from '@maskito/angular';
 import { RuleMessage } from './error-messages';
 import { FieldErrorsComponent } from './field-errors.component';
+import { InputNameDirective } from './input-name.directive';
 import { ionInputElement, lengthMask } from './masks';
 import { PASSWORD_LENGTH } from './password-rule';
 
@@ -13,7 +14,13 @@ import { PASSWORD_LENGTH } from './password-rule';
  */
 @Component({
   selector: 'app-password-field',
-  imports: [ReactiveFormsModule, IonInput, MaskitoDirective, FieldErrorsComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    MaskitoDirective,
+    FieldErrorsComponent,
+    InputNameDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p class="field-label" aria-hidden="true">{{ label() }}</p>
@@ -21,7 +28,7 @@ import { PASSWORD_LENGTH } from './password-rule';
       [formControl]="control()"
       type="password"
       [clearOnEdit]="false"
-      [attr.aria-label]="label()"
+      [appInputName]="label()"
       [autocomplete]="autocomplete()"
       [maskito]="mask()"
       [maskitoElement]="maskElement"

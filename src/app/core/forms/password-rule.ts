@@ -1,6 +1,8 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 import type { RuleMessage } from './error-messages';
 import { lengthMask } from './masks';
+import { fill } from '../i18n/text-book';
+import { CORE_ES } from '../texts.es';
 
 /**
  * The one rule for the customer's password, wherever it is typed (sign-in, enrollment, reset, the
@@ -25,13 +27,13 @@ export function passwordValidators(): ValidatorFn[] {
 export const passwordMask = /* @__PURE__ */ lengthMask(PASSWORD_LENGTH.max);
 
 /** The length messages of a password input; the confirming input says "Confirme" first. */
-export function passwordLengthMessages(kind: 'password' | 'confirmation'): readonly RuleMessage[] {
-  const min =
-    kind === 'password'
-      ? `Contraseña mínima ${PASSWORD_LENGTH.min} caracteres.`
-      : `Confirme contraseña mínima ${PASSWORD_LENGTH.min} caracteres.`;
+export function passwordLengthMessages(
+  kind: 'password' | 'confirmation',
+  texts: typeof CORE_ES = CORE_ES,
+): readonly RuleMessage[] {
+  const min = kind === 'password' ? texts.passwordMin : texts.confirmationMin;
   return [
-    { type: 'minlength', message: min },
-    { type: 'maxlength', message: `Contraseña máxima ${PASSWORD_LENGTH.max} caracteres.` },
+    { type: 'minlength', message: fill(min, PASSWORD_LENGTH) },
+    { type: 'maxlength', message: fill(texts.passwordMax, PASSWORD_LENGTH) },
   ];
 }

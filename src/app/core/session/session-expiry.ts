@@ -2,12 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Clock } from '../clock';
 import { AppResume } from '../device/app-resume';
 import { LocalStore } from '../local-store';
+import { I18n } from '../i18n/texts';
+import { CORE_ES, CORE_TEXTS } from '../texts.es';
 import { runningLimitMinutes } from './inactivity-limit';
 import { Session } from './session';
 import { SessionWarning, warningDueAtMs } from './session-warning';
 import { formatStartSesion, parseStartSesion } from './start-sesion-format';
 
-export const SESSION_ENDED_MESSAGE = 'Su sesión ha finalizado. Por favor inicie sesión nuevamente.';
+export const SESSION_ENDED_MESSAGE = CORE_ES.sessionEndedMessage;
 
 /** setTimeout's longest wait; a longer limit is simply checked again when it fires. */
 const LONGEST_TIMER_MS = 2_147_483_647;
@@ -100,6 +102,7 @@ export class SessionExpiry {
   private readonly session = inject(Session);
   private readonly appResume = inject(AppResume);
   private readonly warning = inject(SessionWarning);
+  private readonly i18n = inject(I18n);
   private resumeCheckArmed = false;
   /** The forward clocks at the latest start; null before one in this run. */
   private forwardStart: ForwardStart | null = null;
@@ -179,7 +182,7 @@ export class SessionExpiry {
     // Ending the session writes "null" as the limit, so a later check finds none running.
     if (reading.verdict === 'expired') {
       this.stopTimer();
-      this.session.endWithAlert(SESSION_ENDED_MESSAGE);
+      this.session.endWithAlert(this.i18n.now(CORE_TEXTS).sessionEndedMessage);
     }
     return reading;
   }

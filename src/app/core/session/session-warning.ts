@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Alerts } from '../feedback/alerts';
+import { I18n } from '../i18n/texts';
+import { CORE_ES, CORE_TEXTS } from '../texts.es';
 
-export const SESSION_WARNING_TITLE = 'Tu sesión está por terminar';
-export const SESSION_WARNING_STAY = 'Seguir en sesión';
+export const SESSION_WARNING_TITLE = CORE_ES.sessionWarningTitle;
+export const SESSION_WARNING_STAY = CORE_ES.sessionWarningStay;
 
 /** How long before the inactivity limit the warning comes. */
 export const WARNING_LEAD_MS = 30_000;
@@ -24,6 +26,7 @@ export function warningDueAtMs(limitMs: number): number | null {
 @Injectable({ providedIn: 'root' })
 export class SessionWarning {
   private readonly alerts = inject(Alerts);
+  private readonly i18n = inject(I18n);
   private showing: AbortController | null = null;
 
   /** Shows the warning unless it is up already; `onStay` runs once "Seguir en sesión" closed it. */
@@ -31,8 +34,9 @@ export class SessionWarning {
     if (this.showing) return;
     const closing = new AbortController();
     this.showing = closing;
+    const texts = this.i18n.now(CORE_TEXTS);
     void this.alerts
-      .presentNotice(SESSION_WARNING_TITLE, SESSION_WARNING_STAY, closing.signal)
+      .presentNotice(texts.sessionWarningTitle, texts.sessionWarningStay, closing.signal)
       .then((stayed) => {
         if (this.showing === closing) this.showing = null;
         if (stayed && !closing.signal.aborted) onStay();

@@ -6,13 +6,9 @@ import { THREAT_SOURCE, type Threat } from '../device/threat-source';
 import { FailureSink } from '../failure-sink';
 import { Alerts } from '../feedback/alerts';
 import { Session } from '../session/session';
-import {
-  BUILD_KIND,
-  PHONE_MODIFIED,
-  RECORDING_COVER,
-  THREAT_RULES,
-  USE_REFUSED,
-} from './threat-rules';
+import { I18n } from '../i18n/texts';
+import { CORE_TEXTS } from '../texts.es';
+import { BUILD_KIND, THREAT_RULES } from './threat-rules';
 
 /** How far the threat detection has judged this phone in this run. */
 type Judgement =
@@ -38,6 +34,8 @@ export class DeviceTrust {
   private readonly failures = inject(FailureSink);
   private readonly announcer = inject(Announcer);
   private readonly build = inject(BUILD_KIND);
+  private readonly texts = inject(I18n).texts(CORE_TEXTS);
+  private coverSaid = '';
 
   private readonly refused = signal(false);
   private readonly modified = signal(false);
@@ -100,7 +98,7 @@ export class DeviceTrust {
    */
   refuseRequest(): boolean {
     if (!this.refused()) return false;
-    this.alerts.presentAlert(USE_REFUSED);
+    this.alerts.presentAlert(this.texts().useRefused);
     return true;
   }
 
@@ -162,12 +160,12 @@ export class DeviceTrust {
     if (this.refused()) return;
     this.refused.set(true);
     if (!this.session.signedIn()) {
-      this.alerts.presentAlert(USE_REFUSED);
+      this.alerts.presentAlert(this.texts().useRefused);
       return;
     }
     this.session.end();
     await this.nav.navigateRoot('/login', { replaceUrl: true });
-    this.alerts.presentAlertCloseSesion(USE_REFUSED);
+    this.alerts.presentAlertCloseSesion(this.texts().useRefused);
   }
 
   /**
@@ -178,13 +176,15 @@ export class DeviceTrust {
     const recording = change === 'started';
     if (this.recording() === recording) return;
     this.recording.set(recording);
-    if (recording) this.announcer.announce(RECORDING_COVER);
-    else this.announcer.withdraw(RECORDING_COVER);
+    if (recording) {
+      this.coverSaid = this.texts().recordingCover;
+      this.announcer.announce(this.coverSaid);
+    } else this.announcer.withdraw(this.coverSaid);
   }
 
   private warnModified(): void {
     if (this.modified()) return;
     this.modified.set(true);
-    this.alerts.presentAlertAfterOthers(PHONE_MODIFIED);
+    this.alerts.presentAlertAfterOthers(this.texts().phoneModified);
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeviceTrust } from './device-trust';
-import { RECORDING_COVER } from './threat-rules';
+import { I18n } from '../i18n/texts';
+import { CORE_TEXTS } from '../texts.es';
 
 /**
  * Covers the whole app, its alerts and menu included, while the screen is being recorded. The
@@ -12,7 +13,7 @@ import { RECORDING_COVER } from './threat-rules';
   template: `
     @if (trust.covered()) {
       <div class="recording-cover">
-        <p>{{ text }}</p>
+        <p>{{ t().recordingCover }}</p>
       </div>
     }
   `,
@@ -36,5 +37,5 @@ import { RECORDING_COVER } from './threat-rules';
 })
 export class RecordingCoverComponent {
   protected readonly trust = inject(DeviceTrust);
-  protected readonly text = RECORDING_COVER;
+  protected readonly t = inject(I18n).texts(CORE_TEXTS);
 }

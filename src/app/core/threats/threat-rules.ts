@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import type { Threat } from '../device/threat-source';
+import { CORE_ES } from '../texts.es';
 
 /** What the app does about a threat. */
 export type ThreatResponse =
@@ -37,10 +38,7 @@ export const THREAT_RULES: Readonly<Record<Threat, Readonly<Record<BuildKind, Th
   'no-screen-lock': SAME_IN_EVERY_BUILD('no-screen-lock'),
 };
 
-export const USE_REFUSED = 'Por tu seguridad, esta aplicación no puede usarse en este teléfono.';
-export const PHONE_MODIFIED =
-  'Este teléfono tiene modificaciones que ponen en riesgo tu información.';
-export const NO_SCREEN_LOCK =
-  'La entrada sin contraseña no está disponible: este teléfono no tiene bloqueo de pantalla.';
-export const RECORDING_COVER =
-  'Se está grabando la pantalla. Por tu seguridad, ocultamos el contenido mientras dure la grabación.';
+export const USE_REFUSED = CORE_ES.useRefused;
+export const PHONE_MODIFIED = CORE_ES.phoneModified;
+export const NO_SCREEN_LOCK = CORE_ES.noScreenLock;
+export const RECORDING_COVER = CORE_ES.recordingCover;

@@ -5,6 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../core/local-store';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { SwipeBack } from '../../core/navigation/swipe-back';
+import { I18n } from '../../core/i18n/texts';
+import { ENROLLMENT_TEXTS } from '../texts.es';
 
 /** The end of the enrollment: greets the customer by the short name and leads to sign-in. */
 @Component({
@@ -20,6 +22,7 @@ export class EnrollmentCongratulationsPage implements OnInit {
   private readonly road = inject(EnrollmentRoad);
 
   /** Read once: the greeting keeps this name for the screen's whole life. */
+  protected readonly t = inject(I18n).texts(ENROLLMENT_TEXTS);
   protected readonly nombreCorto = inject(LocalStore).read('nombreCortoCliente') ?? '';
 
   ngOnInit(): void {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -29,16 +30,18 @@ import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
 import { SwipeBack } from '../../core/navigation/swipe-back';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import type { NipValidationResult } from '../../core/bank/nip-validation';
+import { I18n } from '../../core/i18n/texts';
+import { ENROLLMENT_ES, ENROLLMENT_TEXTS } from '../texts.es';
 
-export const VALIDATION_FAILED_MESSAGE =
-  'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
+export const VALIDATION_FAILED_MESSAGE = ENROLLMENT_ES.validationFailed;
 
-export const CARD_NOT_ACCEPTED_MESSAGE = 'Esta tarjeta no puede usarse en este servicio.';
+export const CARD_NOT_ACCEPTED_MESSAGE = ENROLLMENT_ES.cardNotAccepted;
 
 const FIRST_FOCUS_DELAY_MS = 200;
 
@@ -58,6 +61,7 @@ const FIRST_FOCUS_DELAY_MS = 200;
     MaskitoDirective,
     FieldErrorsComponent,
     FocusUnderlineDirective,
+    InputNameDirective,
   ],
   // The help pictures open as modals: the modal controller comes with this screen, not at start.
   providers: [PictureAlert, ModalController, ScreenRequests],
@@ -89,16 +93,17 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   });
 
   // Name kept on purpose: see src/app/README.md.
-  protected readonly error_messages: ErrorMessages<'pan' | 'nip'> = {
+  protected readonly t = inject(I18n).texts(ENROLLMENT_TEXTS);
+  protected readonly error_messages = computed<ErrorMessages<'pan' | 'nip'>>(() => ({
     pan: [
-      { type: 'required', message: 'Número de tarjeta requerido.' },
-      { type: 'pattern', message: 'Número de tarjeta debe ser de 16 digitos.' },
+      { type: 'required', message: this.t().panRequired },
+      { type: 'pattern', message: this.t().panPattern },
     ],
     nip: [
-      { type: 'required', message: 'Número de NIP requerido.' },
-      { type: 'pattern', message: 'Número de NIP debe ser de 4 digitos.' },
+      { type: 'required', message: this.t().nipRequired },
+      { type: 'pattern', message: this.t().nipPattern },
     ],
-  };
+  }));
 
   protected readonly urlImagePan = 'assets/imgs/tarjeta-verde-guia-03.png';
   protected readonly urlImageNip = 'assets/imgs/nip-guia-01.png';
@@ -146,19 +151,11 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   protected presentPanHelp(): void {
-    void this.pictures.present(
-      this.urlImagePan,
-      'Dónde está el número de 16 dígitos en tu tarjeta',
-      'Ayuda: dónde encontrar el número de tarjeta',
-    );
+    void this.pictures.present(this.urlImagePan, this.t().panHelpPicture, this.t().panHelpName);
   }
 
   protected presentNipHelp(): void {
-    void this.pictures.present(
-      this.urlImageNip,
-      'El NIP es el número de 4 dígitos que usas en el cajero automático',
-      'Ayuda: qué es el NIP',
-    );
+    void this.pictures.present(this.urlImageNip, this.t().nipHelpPicture, this.t().nipHelpName);
   }
 
   /** Only cards of the bank's own prefixes go to the service; any other is told so, unsent. */
@@ -167,7 +164,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     const { nip } = this.loginForm.getRawValue();
     if (deploymentSettings.acceptedCardBins.includes(pan.slice(0, 6)))
       void this.validatePanNip(pan, nip);
-    else this.notAccepted.set([CARD_NOT_ACCEPTED_MESSAGE]);
+    else this.notAccepted.set([this.t().cardNotAccepted]);
   }
 
   protected onEnterKey(): void {
@@ -180,7 +177,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (!result) return;
     this.validaNip = result;
     if (result.kind === 'refused') {
-      this.presentAlert(result.reason ?? VALIDATION_FAILED_MESSAGE);
+      this.presentAlert(result.reason ?? this.t().validationFailed);
       return;
     }
     this.road.cardAccepted(pan, nip, result.client);

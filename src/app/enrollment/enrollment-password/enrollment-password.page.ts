@@ -26,6 +26,7 @@ import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import {
   PASSWORD_LENGTH,
@@ -36,12 +37,14 @@ import {
 import { PasswordEyeComponent } from '../../core/forms/password-eye.component';
 import { SwipeBack } from '../../core/navigation/swipe-back';
 import { UsuarioService } from '../../core/bank/usuario.service';
+import { I18n } from '../../core/i18n/texts';
+import { ENROLLMENT_ES, ENROLLMENT_TEXTS } from '../texts.es';
+import { fill } from '../../core/i18n/text-book';
+import { CORE_TEXTS } from '../../core/texts.es';
 
-export const REFUSED_MESSAGE = 'Error en el registro de usuario (3). Intente más tarde.';
-export const EMPTY_ANSWER_MESSAGE = 'Error en el registro de usuario (4). Intente más tarde.';
+export const REFUSED_MESSAGE = ENROLLMENT_ES.registrationRefused;
+export const EMPTY_ANSWER_MESSAGE = ENROLLMENT_ES.registrationEmpty;
 const FIRST_FOCUS_DELAY_MS = 200;
-const MISMATCH_ALERT = 'La contraseña no coincide con la confirmación de contraseña';
-const MISMATCH_MESSAGE = 'Contraseñas no coinciden.';
 
 function passwordControl(): FormControl<string> {
   return new FormControl('', {
@@ -63,6 +66,7 @@ function passwordControl(): FormControl<string> {
     MaskitoDirective,
     FieldErrorsComponent,
     FocusUnderlineDirective,
+    InputNameDirective,
     PasswordEyeComponent,
   ],
   providers: [ScreenRequests],
@@ -87,21 +91,26 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   });
 
   // Name kept on purpose: see src/app/README.md.
-  protected readonly error_messages: ErrorMessages<'contrasena' | 'confirmaContrasena'> = {
-    contrasena: [
-      { type: 'required', message: 'Contraseña requerida.' },
-      ...passwordLengthMessages('password'),
-    ],
-    confirmaContrasena: [
-      { type: 'required', message: 'Confirme contraseña requerida.' },
-      ...passwordLengthMessages('confirmation'),
-    ],
-  };
+  private readonly i18n = inject(I18n);
+  protected readonly t = this.i18n.texts(ENROLLMENT_TEXTS);
+  private readonly core = this.i18n.texts(CORE_TEXTS);
+  protected readonly error_messages = computed<ErrorMessages<'contrasena' | 'confirmaContrasena'>>(
+    () => ({
+      contrasena: [
+        { type: 'required', message: this.t().passwordRequired },
+        ...passwordLengthMessages('password', this.core()),
+      ],
+      confirmaContrasena: [
+        { type: 'required', message: this.t().confirmRequired },
+        ...passwordLengthMessages('confirmation', this.core()),
+      ],
+    }),
+  );
 
   protected readonly showPasswordPass = signal(false);
   protected readonly showPasswordConf = signal(false);
   protected readonly passwordMask = passwordMask;
-  protected readonly passwordHint = `(Entre ${PASSWORD_LENGTH.min} y ${PASSWORD_LENGTH.max} letras y/o números)`;
+  protected readonly passwordHint = computed(() => fill(this.t().passwordHint, PASSWORD_LENGTH));
   protected readonly maskElement = ionInputElement;
 
   private readonly values = toSignal(
@@ -114,7 +123,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   /** The mismatch is shown under the confirmation but leaves the form's validity alone. */
   protected readonly mismatch = computed(() => {
     const { contrasena, confirmaContrasena } = this.values();
-    return contrasena === confirmaContrasena ? [] : [MISMATCH_MESSAGE];
+    return contrasena === confirmaContrasena ? [] : [this.t().mismatchMessage];
   });
 
   private readonly passwordInput = viewChild.required<IonInput>('passwordInput');
@@ -150,7 +159,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   async irGuardar(): Promise<void> {
     const { contrasena, confirmaContrasena } = this.passwordForm.getRawValue();
     if (contrasena !== confirmaContrasena) {
-      this.presentAlert(MISMATCH_ALERT);
+      this.presentAlert(this.t().mismatchAlert);
       return;
     }
     const result = await this.requests.run(async () =>
@@ -164,10 +173,10 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
         void this.nav.navigateForward('/enrollment-congratulations');
         break;
       case 'empty-answer':
-        this.presentAlert(EMPTY_ANSWER_MESSAGE);
+        this.presentAlert(this.t().registrationEmpty);
         break;
       case 'refused':
-        this.presentAlert(REFUSED_MESSAGE);
+        this.presentAlert(this.t().registrationRefused);
         break;
     }
   }

@@ -10,13 +10,14 @@ export function phoneInGroups(digits: string): string {
   return digits.replace(/^(\d{3})(\d{3})(\d{4})$/, '$1\u00a0$2\u00a0$3');
 }
 
-const BANK = 'Banco del Tolvara, S.A., Institución de Banca Múltiple';
-const APP = 'Banca Móvil Tolvara';
-const PHONE = phoneInGroups(deploymentSettings.customerServicePhone);
-const PRIVACY_URL = deploymentSettings.privacyNoticeUrl;
+export const BANK = 'Banco del Tolvara, S.A., Institución de Banca Múltiple';
+export const APP = 'Banca Móvil Tolvara';
+export const PHONE = phoneInGroups(deploymentSettings.customerServicePhone);
+export const PRIVACY_URL = deploymentSettings.privacyNoticeUrl;
 
 /** The terms and conditions of the mobile banking service, as the bank publishes them. */
 export const TERMS: TermsDocument = {
+  language: 'es',
   title: 'Términos y Condiciones',
   opening:
     `Los presentes Términos y Condiciones regulan el acceso y uso de la aplicación móvil “${APP}” (en lo ` +

@@ -14,6 +14,10 @@ export interface TermsSection {
 }
 
 export interface TermsDocument {
+  /** The language the text is written in ("es" for the original). */
+  readonly language: string;
+  /** Said first in a translation: the Spanish original is the text that governs. */
+  readonly translationNotice?: string;
   readonly title: string;
   readonly opening: string;
   readonly sections: readonly TermsSection[];

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,8 +20,11 @@ import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { giveFirstFocus } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import { telephoneMask } from './telephone-mask';
+import { I18n } from '../../core/i18n/texts';
+import { ENROLLMENT_TEXTS } from '../texts.es';
 
 const FIRST_FOCUS_DELAY_MS = 300;
 
@@ -31,6 +41,7 @@ const FIRST_FOCUS_DELAY_MS = 300;
     MaskitoDirective,
     FieldErrorsComponent,
     FocusUnderlineDirective,
+    InputNameDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The cursor goes to the first field after a short delay, instead of the focus on the heading.
@@ -51,12 +62,13 @@ export class EnrollmentPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave
   });
 
   // Name kept on purpose: see src/app/README.md.
-  protected readonly error_messages: ErrorMessages<'telefono'> = {
+  protected readonly t = inject(I18n).texts(ENROLLMENT_TEXTS);
+  protected readonly error_messages = computed<ErrorMessages<'telefono'>>(() => ({
     telefono: [
-      { type: 'required', message: 'Número de teléfono requerido' },
-      { type: 'pattern', message: 'Escriba su número de celular a 10 posiciones' },
+      { type: 'required', message: this.t().telRequired },
+      { type: 'pattern', message: this.t().telPattern },
     ],
-  };
+  }));
 
   protected readonly telMask = telephoneMask;
   protected readonly maskElement = ionInputElement;

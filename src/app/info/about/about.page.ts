@@ -18,6 +18,8 @@ import { addIcons } from 'ionicons';
 import { ellipse } from 'ionicons/icons';
 import { PlatformInfo } from '../../core/device/platform-info';
 import { deploymentSettings } from '../../../environments/deployment-settings';
+import { I18n } from '../../core/i18n/texts';
+import { INFO_TEXTS } from '../texts.es';
 
 /** The name of the phone's system as the About screen shows it: anything but iOS counts as Android. */
 export function systemName(os: string): 'iOS' | 'Android' {
@@ -48,6 +50,7 @@ export function systemName(os: string): 'iOS' | 'Android' {
   styleUrl: './about.page.scss',
 })
 export class AboutPage implements OnInit {
+  protected readonly t = inject(I18n).texts(INFO_TEXTS);
   private readonly platform = inject(PlatformInfo);
   private readonly nav = inject(NavController);
 

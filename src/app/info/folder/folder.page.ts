@@ -6,6 +6,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OutsidePage } from '../../core/device/outside-page';
+import { I18n } from '../../core/i18n/texts';
+import { INFO_TEXTS } from '../texts.es';
 
 export const COMPONENTS_DOCS_URL = 'https://ionicframework.com/docs/components';
 
@@ -18,6 +20,7 @@ export const COMPONENTS_DOCS_URL = 'https://ionicframework.com/docs/components';
   styleUrl: './folder.page.scss',
 })
 export class FolderPage implements OnInit {
+  protected readonly t = inject(I18n).texts(INFO_TEXTS);
   private readonly outside = inject(OutsidePage);
 
   /** The route's `id` parameter. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,6 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { dialLink, groupedPhone } from './phone-number';
+import { I18n } from '../../core/i18n/texts';
+import { fill } from '../../core/i18n/text-book';
+import { INFO_TEXTS } from '../texts.es';
 
 /** The bank's customer-service number, dialled with one tap. */
 @Component({
@@ -35,6 +38,8 @@ import { dialLink, groupedPhone } from './phone-number';
   styleUrl: './help.page.scss',
 })
 export class HelpPage {
+  protected readonly t = inject(I18n).texts(INFO_TEXTS);
+  protected readonly callName = computed(() => fill(this.t().callName, { phone: this.shownPhone }));
   private readonly nav = inject(NavController);
 
   protected readonly shownPhone = groupedPhone(deploymentSettings.customerServicePhone);

@@ -4,7 +4,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { BiometricOption } from '../../core/biometric/biometric-option';
 import { DeviceTrust } from '../../core/threats/device-trust';
-import { NO_SCREEN_LOCK } from '../../core/threats/threat-rules';
+import { I18n } from '../../core/i18n/texts';
+import { CORE_TEXTS } from '../../core/texts.es';
 
 /**
  * The side menu's switch for signing in with Face ID or a fingerprint, named for the phone's
@@ -27,7 +28,7 @@ import { NO_SCREEN_LOCK } from '../../core/threats/threat-rules';
         </ion-toggle>
       </ion-item>
     } @else if (trust.noScreenLock()) {
-      <p class="biometric-note">{{ noScreenLock }}</p>
+      <p class="biometric-note">{{ core().noScreenLock }}</p>
     }
   `,
   styles: `
@@ -41,7 +42,7 @@ import { NO_SCREEN_LOCK } from '../../core/threats/threat-rules';
 export class BiometricSwitchComponent {
   protected readonly option = inject(BiometricOption);
   protected readonly trust = inject(DeviceTrust);
-  protected readonly noScreenLock = NO_SCREEN_LOCK;
+  protected readonly core = inject(I18n).texts(CORE_TEXTS);
 
   /** Turning it on asks for the option at the next sign-in with the typed password. */
   protected async switched(event: ToggleCustomEvent): Promise<void> {

@@ -3,7 +3,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { FailureSink } from '../../core/failure-sink';
-import { ERROR_REPORTS_SWITCH, ErrorReports } from '../../core/reports/error-reports';
+import { ErrorReports } from '../../core/reports/error-reports';
+import { I18n } from '../../core/i18n/texts';
+import { SHELL_TEXTS } from '../texts.es';
 
 /**
  * The side menu's switch for failure reports to the bank ("Enviar informes de errores"), on
@@ -21,7 +23,7 @@ import { ERROR_REPORTS_SWITCH, ErrorReports } from '../../core/reports/error-rep
           [checked]="reports.enabled()"
           (ionChange)="switched($event)"
         >
-          {{ label }}
+          {{ t().errorReportsSwitch }}
         </ion-toggle>
       </ion-item>
     }
@@ -29,7 +31,7 @@ import { ERROR_REPORTS_SWITCH, ErrorReports } from '../../core/reports/error-rep
 })
 export class ErrorReportsSwitchComponent {
   protected readonly reports = inject(ErrorReports);
-  protected readonly label = ERROR_REPORTS_SWITCH;
+  protected readonly t = inject(I18n).texts(SHELL_TEXTS);
   private readonly failures = inject(FailureSink);
 
   protected switched(event: ToggleCustomEvent): void {

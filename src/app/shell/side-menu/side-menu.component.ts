@@ -18,6 +18,9 @@ import { Session } from '../../core/session/session';
 import { BiometricSwitchComponent } from './biometric-switch.component';
 import { ErrorReportsSwitchComponent } from './error-reports-switch.component';
 import { SideMenu } from '../../core/navigation/side-menu';
+import { I18n } from '../../core/i18n/texts';
+import { SHELL_TEXTS } from '../texts.es';
+import { LanguageSwitchComponent } from './language-switch.component';
 
 /** The side menu: the "Menu" header and one entry per page, the current one highlighted. */
 @Component({
@@ -33,6 +36,7 @@ import { SideMenu } from '../../core/navigation/side-menu';
     IonLabel,
     BiometricSwitchComponent,
     ErrorReportsSwitchComponent,
+    LanguageSwitchComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
@@ -41,6 +45,7 @@ import { SideMenu } from '../../core/navigation/side-menu';
 export class SideMenuComponent {
   readonly pages = input.required<readonly AppPage[]>();
   protected readonly menu = inject(SideMenu);
+  protected readonly t = inject(I18n).texts(SHELL_TEXTS);
 
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);

@@ -18,6 +18,8 @@ import { enablePrivacyScreen } from '../../core/device/privacy-screen';
 import { FailureSink } from '../../core/failure-sink';
 import { OverlayLock } from '../../core/feedback/overlay-lock';
 import { LocalStore } from '../../core/local-store';
+import { I18n, TRANSLATIONS } from '../../core/i18n/texts';
+import { loadTranslations } from './translations';
 import { VersionGate } from '../../core/version-gate';
 import { ReportingErrorHandler } from '../../core/reports/reporting-error-handler';
 import { provideAfterFirstPaint } from './after-first-paint';
@@ -40,8 +42,15 @@ import { provideToolkit } from './toolkit-providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The fetch backend, whose requests can keep answers out of the disk cache.
     provideHttpClient(withFetch()),
-    // The opening screen is chosen from the stored values, so they are loaded before routing.
-    provideAppInitializer(() => inject(LocalStore).load()),
+    // The opening screen is chosen from the stored values, so they are loaded before routing;
+    // then the language, whose texts (when not Spanish) the first screen waits for.
+    provideAppInitializer(() => {
+      const i18n = inject(I18n);
+      return inject(LocalStore)
+        .load()
+        .then(() => i18n.start());
+    }),
+    { provide: TRANSLATIONS, useValue: loadTranslations },
     // No overlay, once gone, leaves the screens hidden from assistive technology.
     provideAppInitializer(() => inject(OverlayLock).watch()),
     // The version the service's answers are compared with, read once per run.

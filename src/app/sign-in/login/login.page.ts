@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +20,7 @@ import { BiometricOption } from '../../core/biometric/biometric-option';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
+import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import {
   PASSWORD_LENGTH,
@@ -26,6 +34,9 @@ import { Session } from '../../core/session/session';
 import { SwipeBack } from '../../core/navigation/swipe-back';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { SignInWays } from './sign-in-ways';
+import { I18n } from '../../core/i18n/texts';
+import { CORE_TEXTS } from '../../core/texts.es';
+import { SIGN_IN_TEXTS } from '../texts.es';
 import { PasswordSignIn } from './password-sign-in';
 
 /** Sign-in of an enrolled phone: the customer gives only the password. */
@@ -41,6 +52,7 @@ import { PasswordSignIn } from './password-sign-in';
     MaskitoDirective,
     FieldErrorsComponent,
     FocusUnderlineDirective,
+    InputNameDirective,
     PasswordEyeComponent,
   ],
   providers: [ScreenRequests, PasswordSignIn, SignInWays],
@@ -56,6 +68,9 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly road = inject(EnrollmentRoad);
   private readonly signIn = inject(SignInWays);
   protected readonly biometric = inject(BiometricOption);
+  private readonly i18n = inject(I18n);
+  protected readonly t = this.i18n.texts(SIGN_IN_TEXTS);
+  private readonly core = this.i18n.texts(CORE_TEXTS);
 
   protected readonly nombreCorto = signal<string | null>(null);
   protected readonly showPassword = signal(false);
@@ -68,12 +83,12 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   });
 
   // Name kept on purpose: see src/app/README.md.
-  protected readonly error_messages: ErrorMessages<'password'> = {
+  protected readonly error_messages = computed<ErrorMessages<'password'>>(() => ({
     password: [
-      { type: 'required', message: 'Contraseña requerida.' },
-      ...passwordLengthMessages('password'),
+      { type: 'required', message: this.t().passwordRequired },
+      ...passwordLengthMessages('password', this.core()),
     ],
-  };
+  }));
 
   protected readonly passwordMask = passwordMask;
   protected readonly maskElement = ionInputElement;

@@ -8,6 +8,8 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import { signInFailureMessage } from './sign-in-messages';
+import { I18n } from '../../core/i18n/texts';
+import { SIGN_IN_TEXTS } from '../texts.es';
 
 /** How a sign-in ended, for what the caller does after. */
 export type SignInEnd =
@@ -43,6 +45,7 @@ export class PasswordSignIn {
   private readonly requests = inject(ScreenRequests);
   private readonly gate = inject(VersionGate);
   private readonly service = inject(InterfaceService);
+  private readonly texts = inject(I18n).texts(SIGN_IN_TEXTS);
 
   async signIn(password: string, steps: SignInSteps): Promise<SignInEnd> {
     const idCliente = this.store.read('idCliente');
@@ -50,10 +53,10 @@ export class PasswordSignIn {
     if (!result) return 'not-sent';
     switch (result.kind) {
       case 'no-record':
-        this.alerts.presentAlert('Contraseña incorrecta (1)');
+        this.alerts.presentAlert(this.texts().wrongPasswordNoRecord);
         return 'refused';
       case 'failed':
-        this.alerts.presentAlert(signInFailureMessage(result.status, result.reason));
+        this.alerts.presentAlert(signInFailureMessage(result.status, result.reason, this.texts()));
         return result.status === 401 ? 'refused' : 'failed';
       case 'accepted':
         steps.onAccepted();

@@ -1,16 +1,22 @@
+import { SIGN_IN_ES } from '../texts.es';
+
 /**
  * What the login screen tells the customer when the service refuses or does not answer. A 401
  * that gives its own reason (a sign-in locked after too many wrong passwords) is shown in the
  * service's words: "Contraseña incorrecta" would hide the lock.
  */
-export function signInFailureMessage(status: number, reason?: string): string {
+export function signInFailureMessage(
+  status: number,
+  reason?: string,
+  texts: typeof SIGN_IN_ES = SIGN_IN_ES,
+): string {
   switch (status) {
     case 401:
-      return reason ?? 'Contraseña incorrecta';
+      return reason ?? texts.wrongPassword;
     case 404:
     case 500:
-      return 'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.';
+      return texts.serviceUnavailable;
     default:
-      return 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
+      return texts.validationFailed;
   }
 }

@@ -1,6 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { passwordLengthMessages, passwordValidators } from '../../core/forms/password-rule';
+import { CORE_ES } from '../../core/texts.es';
+import { SIGN_IN_ES } from '../texts.es';
 
 export type ResetPasswordField = 'contrasenaActual' | 'contrasenaNueva' | 'confirmaContrasena';
 
@@ -22,11 +24,18 @@ export function resetPasswordForm(): FormGroup<Record<ResetPasswordField, FormCo
   });
 }
 
-export const RESET_PASSWORD_MESSAGES: ErrorMessages<ResetPasswordField> = {
-  contrasenaActual: [{ type: 'required', message: 'Contraseña requerida.' }],
-  contrasenaNueva: [
-    { type: 'required', message: 'Contraseña nueva requerida.' },
-    ...passwordLengthMessages('confirmation'),
-  ],
-  confirmaContrasena: [{ type: 'required', message: 'Confirme contraseña nueva requerida.' }],
-};
+export function resetPasswordMessages(
+  texts: typeof SIGN_IN_ES = SIGN_IN_ES,
+  core: typeof CORE_ES = CORE_ES,
+): ErrorMessages<ResetPasswordField> {
+  return {
+    contrasenaActual: [{ type: 'required', message: texts.passwordRequired }],
+    contrasenaNueva: [
+      { type: 'required', message: texts.resetNewRequired },
+      ...passwordLengthMessages('confirmation', core),
+    ],
+    confirmaContrasena: [{ type: 'required', message: texts.resetConfirmRequired }],
+  };
+}
+
+export const RESET_PASSWORD_MESSAGES = resetPasswordMessages();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +13,11 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { PasswordFieldComponent } from '../../core/forms/password-field.component';
 import { PASSWORD_LENGTH } from '../../core/forms/password-rule';
-import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-form';
+import { resetPasswordForm, resetPasswordMessages } from './reset-password-form';
+import { fill } from '../../core/i18n/text-book';
+import { I18n } from '../../core/i18n/texts';
+import { CORE_TEXTS } from '../../core/texts.es';
+import { SIGN_IN_TEXTS } from '../texts.es';
 
 /** Password-change form. The service has no password-change request, so "Guardar" sends nothing. */
 @Component({
@@ -35,16 +39,19 @@ import { RESET_PASSWORD_MESSAGES, resetPasswordForm } from './reset-password-for
 })
 export class ResetPasswordPage implements ViewWillLeave {
   private readonly nav = inject(NavController);
+  private readonly i18n = inject(I18n);
+  protected readonly t = this.i18n.texts(SIGN_IN_TEXTS);
+  private readonly core = this.i18n.texts(CORE_TEXTS);
 
   protected readonly loginForm = resetPasswordForm();
   // Name kept on purpose: see src/app/README.md.
-  protected readonly error_messages = RESET_PASSWORD_MESSAGES;
-  protected readonly rules = [
-    `Entre ${PASSWORD_LENGTH.min} y ${PASSWORD_LENGTH.max} letras y números`,
-    'Al menos una letra mayúscula',
-    'Al menos una letra minúscula',
-    'Al menos un número',
-  ];
+  protected readonly error_messages = computed(() => resetPasswordMessages(this.t(), this.core()));
+  protected readonly rules = computed(() => [
+    fill(this.t().resetRuleLength, PASSWORD_LENGTH),
+    this.t().resetRuleUpper,
+    this.t().resetRuleLower,
+    this.t().resetRuleDigit,
+  ]);
 
   constructor() {
     addIcons({ chevronBackOutline });
