@@ -104,12 +104,15 @@ export async function swipeToNextCard(page: Page): Promise<void> {
 }
 
 /**
- * Pulls the content down and lets go, as a finger would, once; the refresher must start
+ * Pulls the content down and lets go, as a finger would, once the refresher is at rest; it must start
  * refreshing. The pull starts on the balance panel: the carousel keeps a drag that starts on a
  * card for itself.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
   const screen = balancesScreen(page);
+  // A pull while the last one still refreshes or folds away is no new pull: the refresher takes
+  // one only once it is back at rest.
+  await expect(screen.refresher).not.toHaveClass(/refresher-active/);
   const panel = (await screen.main.locator('.panel').boundingBox())!;
   const x = panel.x + panel.width / 2;
   await page.mouse.move(x, panel.y + 20);
