@@ -36,16 +36,19 @@ import { Session } from '../../core/session/session';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { BackKeyQuestion } from './back-key-question';
 import { BalanceFlow } from './balance-flow';
-import { CardCarouselComponent } from './card-carousel.component';
-import { MONTH_BUTTONS, MonthPickerComponent } from './month-picker.component';
-import { MonthTotalsComponent } from './month-totals.component';
+import { CardCarouselComponent } from '../card/card-carousel.component';
+import { MONTH_BUTTONS, MonthPickerComponent } from '../month-tools/month-picker.component';
+import { MonthTotalsComponent } from '../month-tools/month-totals.component';
 import { movementCount, shownOfMonth } from './movement-count';
-import { filterRows, monthTotals } from './movement-filter';
-import { MovementSearchComponent, NO_MATCH_MESSAGE } from './movement-search.component';
-import { EXPORT_SCOPE, MovementsExport } from './movements-export';
+import { filterRows, monthTotals } from '../month-tools/movement-filter';
+import {
+  MovementSearchComponent,
+  NO_MATCH_MESSAGE,
+} from '../month-tools/movement-search.component';
+import { EXPORT_SCOPE, MovementsExport } from '../month-tools/movements-export';
 import { MovementFlow } from './movement-flow';
 import { MovementListState } from './movement-list-state';
-import { MovementsListComponent } from './movements-list.component';
+import { MovementsListComponent } from '../movement-list/movements-list.component';
 
 /** The signed-in customer's cards: balance and CLABE of the selected one, and its movements. */
 @Component({

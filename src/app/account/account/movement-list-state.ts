@@ -2,7 +2,7 @@ import { Injectable, signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
 import { type ButtonValue, type MonthChoice, NO_MONTH_BUTTON, buttonValueOf } from '../month-range';
 import { LatestQuery } from './latest-query';
-import { MovementFilter } from './movement-filter';
+import { MovementFilter } from '../month-tools/movement-filter';
 
 /** The month whose query was sent last, with the first day asked for and its name. */
 export interface MonthOnShow {

@@ -1,5 +1,5 @@
 import type { MovementEntry } from '../../core/bank/records';
-import { movementKindOf } from './movement-kind';
+import { movementKindOf } from '../movement-kind';
 
 export const CSV_HEADER = 'Fecha,Tipo,Descripción,Importe';
 

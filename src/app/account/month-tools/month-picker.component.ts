@@ -21,7 +21,7 @@ import {
   buttonValueOf,
   monthName,
 } from '../month-range';
-import type { MonthOnShow } from './movement-list-state';
+import type { MonthOnShow } from '../account/movement-list-state';
 
 /** "Mes Actual" and "Mes Anterior", the months of their own buttons. */
 export const MONTH_BUTTONS: readonly { readonly mes: MonthChoice; readonly label: string }[] = [

@@ -1,6 +1,6 @@
 import type { MovementEntry } from '../../core/bank/records';
 import { amountText } from '../balance-privacy';
-import { movementKindOf } from './movement-kind';
+import { movementKindOf } from '../movement-kind';
 
 /** One movement as its row draws it. */
 export interface MovementRow {
