@@ -17,11 +17,11 @@ import {
   type ButtonValue,
   EARLIER_MONTHS,
   MonthChoice,
+  type MonthOnShow,
   NO_MONTH_BUTTON,
   buttonValueOf,
   monthName,
 } from '../month-range';
-import type { MonthOnShow } from '../account/movement-list-state';
 
 /** "Mes Actual" and "Mes Anterior", the months of their own buttons. */
 export const MONTH_BUTTONS: readonly { readonly mes: MonthChoice; readonly label: string }[] = [
