@@ -6,6 +6,9 @@ import { ScreenFocus } from '../a11y/screen-focus';
 import { FailureSink } from '../failure-sink';
 
 export const SESSION_ENDED_TITLE = 'Sesión finalizada.';
+/** The card and NIP check or the sign-in failed for a reason the service did not give. */
+export const VALIDATION_FAILED_MESSAGE =
+  'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
 /** The role of an alert the app itself withdrew. */
 const WITHDRAWN_ROLE = 'withdrawn';
 /** The accessible name of the information alert, which shows no title. */

@@ -24,6 +24,12 @@ export function passwordValidators(): ValidatorFn[] {
 /** A password input stops taking characters at the longest password. */
 export const passwordMask = /* @__PURE__ */ lengthMask(PASSWORD_LENGTH.max);
 
+/** The message of a password input left empty (the current password's, where two are asked). */
+export const PASSWORD_REQUIRED: RuleMessage = {
+  type: 'required',
+  message: 'Contraseña requerida.',
+};
+
 /** The length messages of a password input; the confirming input says "Confirme" first. */
 export function passwordLengthMessages(kind: 'password' | 'confirmation'): readonly RuleMessage[] {
   const min =

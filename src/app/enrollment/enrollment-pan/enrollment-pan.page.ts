@@ -22,12 +22,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { EnrollmentRoad } from '../road/enrollment-road';
-import { Alerts } from '../../core/feedback/alerts';
+import { Alerts, VALIDATION_FAILED_MESSAGE } from '../../core/feedback/alerts';
 import { PictureAlert } from '../../core/feedback/picture-alert';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
-import { giveFirstFocus } from '../../core/forms/first-focus';
+import { giveFirstFocusLater } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
 import { SwipeBack } from '../../core/navigation/swipe-back';
@@ -35,12 +35,7 @@ import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import type { NipValidationResult } from '../../core/bank/nip-validation';
 
-export const VALIDATION_FAILED_MESSAGE =
-  'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
-
 export const CARD_NOT_ACCEPTED_MESSAGE = 'Esta tarjeta no puede usarse en este servicio.';
-
-const FIRST_FOCUS_DELAY_MS = 200;
 
 /** Enrollment step that identifies the customer by card number and NIP. */
 @Component({
@@ -129,10 +124,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    setTimeout(
-      () => void giveFirstFocus(this.panInput(), this.loginForm.controls.pan),
-      FIRST_FOCUS_DELAY_MS,
-    );
+    giveFirstFocusLater('enrollmentStep', () => this.panInput(), this.loginForm.controls.pan);
   }
 
   /** Card number and NIP never stay behind in a screen the customer has left. */

@@ -24,11 +24,12 @@ import { Alerts } from '../../core/feedback/alerts';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
-import { giveFirstFocus } from '../../core/forms/first-focus';
+import { giveFirstFocusLater } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import {
   PASSWORD_LENGTH,
+  PASSWORD_REQUIRED,
   passwordLengthMessages,
   passwordMask,
   passwordValidators,
@@ -39,7 +40,6 @@ import { UsuarioService } from '../../core/bank/usuario.service';
 
 export const REFUSED_MESSAGE = 'Error en el registro de usuario (3). Intente más tarde.';
 export const EMPTY_ANSWER_MESSAGE = 'Error en el registro de usuario (4). Intente más tarde.';
-const FIRST_FOCUS_DELAY_MS = 200;
 const MISMATCH_ALERT = 'La contraseña no coincide con la confirmación de contraseña';
 const MISMATCH_MESSAGE = 'Contraseñas no coinciden.';
 
@@ -88,10 +88,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
 
   // Name kept on purpose: see src/app/README.md.
   protected readonly error_messages: ErrorMessages<'contrasena' | 'confirmaContrasena'> = {
-    contrasena: [
-      { type: 'required', message: 'Contraseña requerida.' },
-      ...passwordLengthMessages('password'),
-    ],
+    contrasena: [PASSWORD_REQUIRED, ...passwordLengthMessages('password')],
     confirmaContrasena: [
       { type: 'required', message: 'Confirme contraseña requerida.' },
       ...passwordLengthMessages('confirmation'),
@@ -129,9 +126,10 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   }
 
   ionViewDidEnter(): void {
-    setTimeout(
-      () => void giveFirstFocus(this.passwordInput(), this.passwordForm.controls.contrasena),
-      FIRST_FOCUS_DELAY_MS,
+    giveFirstFocusLater(
+      'enrollmentStep',
+      () => this.passwordInput(),
+      this.passwordForm.controls.contrasena,
     );
   }
 

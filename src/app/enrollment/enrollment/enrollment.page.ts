@@ -11,12 +11,10 @@ import { MaskitoDirective } from '@maskito/angular';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
-import { giveFirstFocus } from '../../core/forms/first-focus';
+import { giveFirstFocusLater } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import { telephoneMask } from './telephone-mask';
-
-const FIRST_FOCUS_DELAY_MS = 300;
 
 /** First enrollment screen: the customer's ten-digit mobile number. */
 @Component({
@@ -68,10 +66,7 @@ export class EnrollmentPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave
   }
 
   ionViewDidEnter(): void {
-    setTimeout(
-      () => void giveFirstFocus(this.telInput(), this.loginFormTel.controls.telefono),
-      FIRST_FOCUS_DELAY_MS,
-    );
+    giveFirstFocusLater('telephone', () => this.telInput(), this.loginFormTel.controls.telefono);
   }
 
   /**

@@ -16,6 +16,7 @@ import { FocusUnderlineDirective } from '../../core/forms/focus-underline.direct
 import { ionInputElement } from '../../core/forms/masks';
 import {
   PASSWORD_LENGTH,
+  PASSWORD_REQUIRED,
   passwordLengthMessages,
   passwordMask,
   passwordValidators,
@@ -69,10 +70,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
 
   // Name kept on purpose: see src/app/README.md.
   protected readonly error_messages: ErrorMessages<'password'> = {
-    password: [
-      { type: 'required', message: 'Contraseña requerida.' },
-      ...passwordLengthMessages('password'),
-    ],
+    password: [PASSWORD_REQUIRED, ...passwordLengthMessages('password')],
   };
 
   protected readonly passwordMask = passwordMask;

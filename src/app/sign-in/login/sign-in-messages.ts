@@ -1,3 +1,5 @@
+import { VALIDATION_FAILED_MESSAGE } from '../../core/feedback/alerts';
+
 /**
  * What the login screen tells the customer when the service refuses or does not answer. A 401
  * that gives its own reason (a sign-in locked after too many wrong passwords) is shown in the
@@ -11,6 +13,6 @@ export function signInFailureMessage(status: number, reason?: string): string {
     case 500:
       return 'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.';
     default:
-      return 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.';
+      return VALIDATION_FAILED_MESSAGE;
   }
 }

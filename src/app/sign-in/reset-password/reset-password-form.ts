@@ -1,6 +1,10 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorMessages } from '../../core/forms/error-messages';
-import { passwordLengthMessages, passwordValidators } from '../../core/forms/password-rule';
+import {
+  PASSWORD_REQUIRED,
+  passwordLengthMessages,
+  passwordValidators,
+} from '../../core/forms/password-rule';
 
 export type ResetPasswordField = 'contrasenaActual' | 'contrasenaNueva' | 'confirmaContrasena';
 
@@ -23,7 +27,7 @@ export function resetPasswordForm(): FormGroup<Record<ResetPasswordField, FormCo
 }
 
 export const RESET_PASSWORD_MESSAGES: ErrorMessages<ResetPasswordField> = {
-  contrasenaActual: [{ type: 'required', message: 'Contraseña requerida.' }],
+  contrasenaActual: [PASSWORD_REQUIRED],
   contrasenaNueva: [
     { type: 'required', message: 'Contraseña nueva requerida.' },
     ...passwordLengthMessages('confirmation'),
