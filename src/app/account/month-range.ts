@@ -25,6 +25,15 @@ export function buttonValueOf(mes: MonthChoice): ButtonValue {
   return mes === 0 ? 1 : -mes;
 }
 
+/** The month whose query was sent last, with the first day asked for and its name. */
+export interface MonthOnShow {
+  readonly mes: MonthChoice;
+  /** "2024-10-01": the first day the query asked for. */
+  readonly fechaIni: string;
+  /** "Octubre de 2024". */
+  readonly name: string;
+}
+
 /** The first and last day of a movement query, as year-month-day texts. */
 export interface DayRange {
   readonly fechaIni: string;

@@ -18,11 +18,11 @@ import {
   type ButtonValue,
   EARLIER_MONTHS,
   MonthChoice,
+  type MonthOnShow,
   NO_MONTH_BUTTON,
   buttonValueOf,
   monthName,
 } from '../month-range';
-import type { MonthOnShow } from './movement-list-state';
 import { I18n } from '../../core/i18n/texts';
 import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
