@@ -70,6 +70,16 @@ export function calendarMonthOf(mes: MonthChoice, now: Date): { year: number; mo
 /** "Octubre de 2024": the name of the month chosen at `now`. */
 export function monthName(mes: MonthChoice, now: Date, language: Language = 'es'): string {
   const { year, month } = calendarMonthOf(mes, now);
+  return calendarMonthName(year, month, language);
+}
+
+/** "Octubre de 2024": the name of the month a query's first day ("2024-10-01") falls in. */
+export function monthNameOfDay(fechaIni: string, language: Language = 'es'): string {
+  const [year, month] = fechaIni.split('-').map(Number);
+  return calendarMonthName(year, month, language);
+}
+
+function calendarMonthName(year: number, month: number, language: Language): string {
   if (language !== 'es') {
     return new Intl.DateTimeFormat(DATE_LOCALE[language], {
       month: 'long',

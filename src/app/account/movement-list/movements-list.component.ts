@@ -218,10 +218,11 @@ export class MovementsListComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => void this.followScroller(destroyRef));
-    // A new answer, or the amounts hidden or shown: the rows are drawn again.
+    // A new answer, the amounts hidden or shown, or another language: the rows are drawn again.
     afterRenderEffect(() => {
       const entries = this.entries();
       const hidden = this.amountsHidden();
+      this.t();
       untracked(() => this.show(entries, hidden));
     });
   }
