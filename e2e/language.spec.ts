@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ANA, ANA_ENROLLED_STORE, LUIS } from './support/customers';
+import { balancesScreen, expectAnasCards } from './support/account-screen';
 import { expectPresented } from './support/feedback';
+import { startSignedInAsAna } from './support/roads';
 import { expectScreen, mainOf, typeInto } from './support/screens';
 
 // Screenshots of the English road go to a folder beside the checkout, never into it.
@@ -105,6 +107,38 @@ test.describe('the side menu language choice', () => {
     await app.restart();
     await expectScreen(page, 'app-login');
     await expect(mainOf(page, 'app-login').getByRole('button', { name: EN.signIn })).toBeVisible();
+  });
+});
+
+test.describe('a language change over the movements on show', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await page.clock.install({ time: new Date('2025-01-10T12:00:00-06:00') });
+    await sandbox.settings({ today: '2025-01-10' });
+  });
+
+  test("names the rows' kinds and the earlier month on show in the new language at once", async ({
+    app,
+    page,
+  }) => {
+    await startSignedInAsAna(app);
+    await expectAnasCards(page);
+    const screen = balancesScreen(page);
+    await screen.otherMonths.click();
+    await screen.offeredMonths.filter({ hasText: 'Octubre de 2024' }).click();
+    // Found by the list's place, not its name, which changes with the language.
+    const kinds = screen.main.locator('ul.rows > li .type');
+    await expect(kinds.first()).toBeVisible();
+    for (const kind of await kinds.allInnerTexts()) expect(kind).toMatch(/^(DEPÓSITO|RETIRO)$/);
+
+    const menu = await openMenu(page, 'Abrir menú');
+    await menu.getByRole('button', { name: EN.languageSpanish }).click();
+    await expect(menu.getByRole('button', { name: EN.languageEnglish })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).toBeHidden();
+
+    await expect(screen.otherMonths).toHaveAccessibleName('October 2024');
+    await expect(kinds.first()).toHaveText(/^(DEPOSIT|WITHDRAWAL)$/);
+    for (const kind of await kinds.allInnerTexts()) expect(kind).toMatch(/^(DEPOSIT|WITHDRAWAL)$/);
   });
 });
 

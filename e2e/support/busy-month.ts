@@ -22,8 +22,8 @@ export const busyMonthDescription = (number: number): string =>
   `${SHOPS[(number - 1) % SHOPS.length]} ${String(number).padStart(5, '0')}`;
 
 /**
- * A month of `count` movements as a busy card's answer carries them: about 110 bytes each, so 5,000
- * are about 550 kB. Dated in `month` ("MM/YYYY"), most recent first; amounts up to five digits with
+ * A month of `count` movements as a busy card's answer carries them: about 116 bytes each, so 5,000
+ * are about 580 kB. Dated in `month` ("MM/YYYY"), most recent first; amounts up to five digits with
  * cents.
  */
 export function busyMonth(count: number, month = '03/2024'): MovementAnswerEntry[] {

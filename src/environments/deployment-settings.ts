@@ -47,7 +47,7 @@ export interface CertificatePins {
 /** The most movements a movement answer may carry: a busy card's month. */
 const MAX_MOVEMENTS = 5_000;
 /**
- * Room for one movement in an answer: a usual one takes about 110 bytes (5,000 are about 550 kB);
+ * Room for one movement in an answer: a usual one takes about 116 bytes (5,000 are about 580 kB);
  * 200 leave room for long descriptions and accented letters.
  */
 const BYTES_PER_MOVEMENT = 200;

@@ -25,6 +25,15 @@ export function buttonValueOf(mes: MonthChoice): ButtonValue {
   return mes === 0 ? 1 : -mes;
 }
 
+/** The month whose query was sent last, with the first day asked for and its name. */
+export interface MonthOnShow {
+  readonly mes: MonthChoice;
+  /** "2024-10-01": the first day the query asked for. */
+  readonly fechaIni: string;
+  /** "Octubre de 2024". */
+  readonly name: string;
+}
+
 /** The first and last day of a movement query, as year-month-day texts. */
 export interface DayRange {
   readonly fechaIni: string;
@@ -61,6 +70,16 @@ export function calendarMonthOf(mes: MonthChoice, now: Date): { year: number; mo
 /** "Octubre de 2024": the name of the month chosen at `now`. */
 export function monthName(mes: MonthChoice, now: Date, language: Language = 'es'): string {
   const { year, month } = calendarMonthOf(mes, now);
+  return calendarMonthName(year, month, language);
+}
+
+/** "Octubre de 2024": the name of the month a query's first day ("2024-10-01") falls in. */
+export function monthNameOfDay(fechaIni: string, language: Language = 'es'): string {
+  const [year, month] = fechaIni.split('-').map(Number);
+  return calendarMonthName(year, month, language);
+}
+
+function calendarMonthName(year: number, month: number, language: Language): string {
   if (language !== 'es') {
     return new Intl.DateTimeFormat(DATE_LOCALE[language], {
       month: 'long',

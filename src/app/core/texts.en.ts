@@ -16,6 +16,8 @@ export const CORE_EN: Translation<typeof CORE_ES> = {
   unsupportedPlatform: 'This platform is not supported.',
   passwordMin: 'Password must be at least {min} characters.',
   confirmationMin: 'Confirmation must be at least {min} characters.',
+  passwordRequired: 'Password required.',
+  validationFailed: 'An error occurred while validating your details. Please try again later.',
   passwordMax: 'Password must be at most {max} characters.',
   showPassword: 'Show password',
   hidePassword: 'Hide password',

@@ -18,6 +18,8 @@ export const CORE_ES = {
   unsupportedPlatform: 'Esta es una plataforma incompatible.',
   passwordMin: 'Contraseña mínima {min} caracteres.',
   confirmationMin: 'Confirme contraseña mínima {min} caracteres.',
+  passwordRequired: 'Contraseña requerida.',
+  validationFailed: 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.',
   passwordMax: 'Contraseña máxima {max} caracteres.',
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
+import { openMenu } from '../core/a11y/overlays';
 import { PlatformInfo } from '../core/device/platform-info';
 import { FailureSink } from '../core/failure-sink';
 
@@ -39,7 +40,7 @@ export class BackKey {
     // The toolkit closes the side menu only once it is fully open: while it slides open the key
     // would go back a screen under it. Just above the toolkit's menu handler, any showing menu closes.
     this.platform.backButton.subscribeWithPriority(MENU_PRIORITY + 0.5, (next) => {
-      const menu = this.doc.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+      const menu = openMenu(this.doc);
       if (menu) void closeMenu(menu);
       else next();
     });

@@ -8,12 +8,10 @@ export const SIGN_IN_ES = {
   passwordPrompt: 'Ingresa tu contraseña',
   forgotPassword: 'Olvidé mi contraseña',
   signIn: 'Iniciar sesión',
-  passwordRequired: 'Contraseña requerida.',
   wrongPasswordNoRecord: 'Contraseña incorrecta (1)',
   wrongPassword: 'Contraseña incorrecta',
   serviceUnavailable:
     'Por el momento el servicio no está disponible. Por favor inténtelo más tarde.',
-  validationFailed: 'Se ha producido un error al validar sus datos. Por favor intente mas tarde.',
   back: 'Regresar',
   resetTitle: 'Cambio de Contraseña',
   resetRulesHeading: 'Reglas para la contraseña',

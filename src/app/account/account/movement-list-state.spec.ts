@@ -1,5 +1,6 @@
 import type { MovementEntry } from '../../core/bank/records';
-import { MonthOnShow, MovementListState } from './movement-list-state';
+import type { MonthOnShow } from '../month-range';
+import { MovementListState } from './movement-list-state';
 
 const ROW: MovementEntry = {
   signo: 'A',

@@ -1,17 +1,8 @@
 import { Injectable, signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
-import { type ButtonValue, type MonthChoice, NO_MONTH_BUTTON, buttonValueOf } from '../month-range';
+import { type ButtonValue, type MonthOnShow, NO_MONTH_BUTTON, buttonValueOf } from '../month-range';
 import { LatestQuery } from './latest-query';
-import { MovementFilter } from './movement-filter';
-
-/** The month whose query was sent last, with the first day asked for and its name. */
-export interface MonthOnShow {
-  readonly mes: MonthChoice;
-  /** "2024-10-01": the first day the query asked for. */
-  readonly fechaIni: string;
-  /** "Octubre de 2024". */
-  readonly name: string;
-}
+import { MovementFilter } from '../month-tools/movement-filter';
 
 /**
  * What the movement area shows for the selected card: the month on show (its button or "Otros

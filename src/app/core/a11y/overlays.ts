@@ -24,10 +24,15 @@ export const COVER_GONE_EVENTS = [
   'ionDidClose',
 ] as const;
 
+/** The side menu while it shows (open, or sliding open or closed), else null. */
+export function openMenu(doc: Document): HTMLIonMenuElement | null {
+  return doc.querySelector<HTMLIonMenuElement>(`${MENU}.show-menu`);
+}
+
 /** Whether anything still covers the screens: an overlay on display or an open side menu. */
 export function screensCovered(doc: Document): boolean {
   const overlayUp = Array.from(doc.querySelectorAll(OVERLAYS)).some(
     (overlay) => !overlay.classList.contains('overlay-hidden'),
   );
-  return overlayUp || doc.querySelector(`${MENU}.show-menu`) !== null;
+  return overlayUp || openMenu(doc) !== null;
 }

@@ -8,6 +8,8 @@ import { I18n } from '../i18n/texts';
 import { CORE_ES, CORE_TEXTS } from '../texts.es';
 
 export const SESSION_ENDED_TITLE = CORE_ES.sessionEndedTitle;
+/** The card and NIP check or the sign-in failed for a reason the service did not give. */
+export const VALIDATION_FAILED_MESSAGE = CORE_ES.validationFailed;
 /** The role of an alert the app itself withdrew. */
 const WITHDRAWN_ROLE = 'withdrawn';
 /** The accessible name of the information alert, which shows no title. */

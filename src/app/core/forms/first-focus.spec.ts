@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 import type { IonInput } from '@ionic/angular/ion-input';
-import { giveFirstFocus } from './first-focus';
+import { giveFirstFocus, giveFirstFocusLater } from './first-focus';
 
 /** A screen with two fields, as the toolkit lays them out; the control is marked touched on blur. */
 function screenWithFields(hidden = false) {
@@ -64,4 +64,27 @@ describe('giveFirstFocus', () => {
     await giveFirstFocus(left.input, left.control);
     expect(document.activeElement).toBe(document.body);
   });
+});
+
+describe('giveFirstFocusLater', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['telephone', 300],
+    ['enrollmentStep', 200],
+  ] as const)(
+    'the %s screen gives its first focus %i ms after it came in',
+    async (screen, wait) => {
+      vi.useFakeTimers();
+      const { fields, control, input } = screenWithFields();
+      giveFirstFocusLater(screen, () => input, control);
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(document.activeElement).not.toBe(fields[0].element);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(document.activeElement).toBe(fields[0].element);
+    },
+  );
 });

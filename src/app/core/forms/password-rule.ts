@@ -26,6 +26,11 @@ export function passwordValidators(): ValidatorFn[] {
 /** A password input stops taking characters at the longest password. */
 export const passwordMask = /* @__PURE__ */ lengthMask(PASSWORD_LENGTH.max);
 
+/** The message of a password input left empty (the current password's, where two are asked). */
+export function passwordRequiredMessage(texts: typeof CORE_ES = CORE_ES): RuleMessage {
+  return { type: 'required', message: texts.passwordRequired };
+}
+
 /** The length messages of a password input; the confirming input says "Confirme" first. */
 export function passwordLengthMessages(
   kind: 'password' | 'confirmation',

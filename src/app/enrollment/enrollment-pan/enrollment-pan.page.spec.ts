@@ -9,7 +9,8 @@ import { ScreenRequests } from '../../core/feedback/request-flow';
 import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import { NipValidationResult } from '../../core/bank/nip-validation';
-import { EnrollmentPanPage, VALIDATION_FAILED_MESSAGE } from './enrollment-pan.page';
+import { VALIDATION_FAILED_MESSAGE } from '../../core/feedback/alerts';
+import { EnrollmentPanPage } from './enrollment-pan.page';
 
 const PAN = '4027660000002001';
 const ACCEPTED: NipValidationResult = {

@@ -28,7 +28,7 @@ import { PictureAlert } from '../../core/feedback/picture-alert';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
-import { giveFirstFocus } from '../../core/forms/first-focus';
+import { giveFirstFocusLater } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { cardNumberMask, digitsMask, ionInputElement } from '../../core/forms/masks';
@@ -37,13 +37,10 @@ import { VersionGate } from '../../core/version-gate';
 import { InterfaceService } from '../../core/bank/interface.service';
 import type { NipValidationResult } from '../../core/bank/nip-validation';
 import { I18n } from '../../core/i18n/texts';
+import { CORE_TEXTS } from '../../core/texts.es';
 import { ENROLLMENT_ES, ENROLLMENT_TEXTS } from '../texts.es';
 
-export const VALIDATION_FAILED_MESSAGE = ENROLLMENT_ES.validationFailed;
-
 export const CARD_NOT_ACCEPTED_MESSAGE = ENROLLMENT_ES.cardNotAccepted;
-
-const FIRST_FOCUS_DELAY_MS = 200;
 
 /** Enrollment step that identifies the customer by card number and NIP. */
 @Component({
@@ -93,7 +90,9 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   });
 
   // Name kept on purpose: see src/app/README.md.
-  protected readonly t = inject(I18n).texts(ENROLLMENT_TEXTS);
+  private readonly i18n = inject(I18n);
+  protected readonly t = this.i18n.texts(ENROLLMENT_TEXTS);
+  private readonly core = this.i18n.texts(CORE_TEXTS);
   protected readonly error_messages = computed<ErrorMessages<'pan' | 'nip'>>(() => ({
     pan: [
       { type: 'required', message: this.t().panRequired },
@@ -134,10 +133,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    setTimeout(
-      () => void giveFirstFocus(this.panInput(), this.loginForm.controls.pan),
-      FIRST_FOCUS_DELAY_MS,
-    );
+    giveFirstFocusLater('enrollmentStep', () => this.panInput(), this.loginForm.controls.pan);
   }
 
   /** Card number and NIP never stay behind in a screen the customer has left. */
@@ -177,7 +173,7 @@ export class EnrollmentPanPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (!result) return;
     this.validaNip = result;
     if (result.kind === 'refused') {
-      this.presentAlert(result.reason ?? this.t().validationFailed);
+      this.presentAlert(result.reason ?? this.core().validationFailed);
       return;
     }
     this.road.cardAccepted(pan, nip, result.client);

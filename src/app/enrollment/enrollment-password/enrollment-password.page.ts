@@ -24,13 +24,14 @@ import { Alerts } from '../../core/feedback/alerts';
 import { ScreenRequests } from '../../core/feedback/request-flow';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
-import { giveFirstFocus } from '../../core/forms/first-focus';
+import { giveFirstFocusLater } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import {
   PASSWORD_LENGTH,
   passwordLengthMessages,
+  passwordRequiredMessage,
   passwordMask,
   passwordValidators,
 } from '../../core/forms/password-rule';
@@ -44,7 +45,6 @@ import { CORE_TEXTS } from '../../core/texts.es';
 
 export const REFUSED_MESSAGE = ENROLLMENT_ES.registrationRefused;
 export const EMPTY_ANSWER_MESSAGE = ENROLLMENT_ES.registrationEmpty;
-const FIRST_FOCUS_DELAY_MS = 200;
 
 function passwordControl(): FormControl<string> {
   return new FormControl('', {
@@ -97,7 +97,7 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   protected readonly error_messages = computed<ErrorMessages<'contrasena' | 'confirmaContrasena'>>(
     () => ({
       contrasena: [
-        { type: 'required', message: this.t().passwordRequired },
+        passwordRequiredMessage(this.core()),
         ...passwordLengthMessages('password', this.core()),
       ],
       confirmaContrasena: [
@@ -138,9 +138,10 @@ export class EnrollmentPasswordPage implements OnInit, ViewWillEnter, ViewDidEnt
   }
 
   ionViewDidEnter(): void {
-    setTimeout(
-      () => void giveFirstFocus(this.passwordInput(), this.passwordForm.controls.contrasena),
-      FIRST_FOCUS_DELAY_MS,
+    giveFirstFocusLater(
+      'enrollmentStep',
+      () => this.passwordInput(),
+      this.passwordForm.controls.contrasena,
     );
   }
 

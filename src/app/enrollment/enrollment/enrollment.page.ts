@@ -18,15 +18,13 @@ import { MaskitoDirective } from '@maskito/angular';
 import { EnrollmentRoad } from '../road/enrollment-road';
 import { ErrorMessages } from '../../core/forms/error-messages';
 import { FieldErrorsComponent } from '../../core/forms/field-errors.component';
-import { giveFirstFocus } from '../../core/forms/first-focus';
+import { giveFirstFocusLater } from '../../core/forms/first-focus';
 import { FocusUnderlineDirective } from '../../core/forms/focus-underline.directive';
 import { InputNameDirective } from '../../core/forms/input-name.directive';
 import { ionInputElement } from '../../core/forms/masks';
 import { telephoneMask } from './telephone-mask';
 import { I18n } from '../../core/i18n/texts';
 import { ENROLLMENT_TEXTS } from '../texts.es';
-
-const FIRST_FOCUS_DELAY_MS = 300;
 
 /** First enrollment screen: the customer's ten-digit mobile number. */
 @Component({
@@ -80,10 +78,7 @@ export class EnrollmentPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave
   }
 
   ionViewDidEnter(): void {
-    setTimeout(
-      () => void giveFirstFocus(this.telInput(), this.loginFormTel.controls.telefono),
-      FIRST_FOCUS_DELAY_MS,
-    );
+    giveFirstFocusLater('telephone', () => this.telInput(), this.loginFormTel.controls.telefono);
   }
 
   /**

@@ -25,6 +25,7 @@ import { ionInputElement } from '../../core/forms/masks';
 import {
   PASSWORD_LENGTH,
   passwordLengthMessages,
+  passwordRequiredMessage,
   passwordMask,
   passwordValidators,
 } from '../../core/forms/password-rule';
@@ -85,7 +86,7 @@ export class LoginPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillL
   // Name kept on purpose: see src/app/README.md.
   protected readonly error_messages = computed<ErrorMessages<'password'>>(() => ({
     password: [
-      { type: 'required', message: this.t().passwordRequired },
+      passwordRequiredMessage(this.core()),
       ...passwordLengthMessages('password', this.core()),
     ],
   }));

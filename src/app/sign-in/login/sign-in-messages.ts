@@ -1,3 +1,4 @@
+import { CORE_ES } from '../../core/texts.es';
 import { SIGN_IN_ES } from '../texts.es';
 
 /**
@@ -9,6 +10,7 @@ export function signInFailureMessage(
   status: number,
   reason?: string,
   texts: typeof SIGN_IN_ES = SIGN_IN_ES,
+  core: typeof CORE_ES = CORE_ES,
 ): string {
   switch (status) {
     case 401:
@@ -17,6 +19,6 @@ export function signInFailureMessage(
     case 500:
       return texts.serviceUnavailable;
     default:
-      return texts.validationFailed;
+      return core.validationFailed;
   }
 }

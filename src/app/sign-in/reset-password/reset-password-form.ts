@@ -1,6 +1,10 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorMessages } from '../../core/forms/error-messages';
-import { passwordLengthMessages, passwordValidators } from '../../core/forms/password-rule';
+import {
+  passwordLengthMessages,
+  passwordRequiredMessage,
+  passwordValidators,
+} from '../../core/forms/password-rule';
 import { CORE_ES } from '../../core/texts.es';
 import { SIGN_IN_ES } from '../texts.es';
 
@@ -29,7 +33,7 @@ export function resetPasswordMessages(
   core: typeof CORE_ES = CORE_ES,
 ): ErrorMessages<ResetPasswordField> {
   return {
-    contrasenaActual: [{ type: 'required', message: texts.passwordRequired }],
+    contrasenaActual: [passwordRequiredMessage(core)],
     contrasenaNueva: [
       { type: 'required', message: texts.resetNewRequired },
       ...passwordLengthMessages('confirmation', core),

@@ -1,6 +1,8 @@
 import type { RowElement } from './drawn-rows';
 import type { MovementRow } from './movement-row';
 
+const SVG = 'http://www.w3.org/2000/svg';
+
 /** The arrow of each kind of row, drawn on a 512-unit square. */
 const ARROWS: Readonly<Record<MovementRow['type'], string>> = {
   deposit: 'm112 268 144 144 144-144M256 392V100',
@@ -9,10 +11,11 @@ const ARROWS: Readonly<Record<MovementRow['type'], string>> = {
 };
 
 /**
- * One row's elements, copied from the list's model row: its kind ("DEPÓSITO" or "RETIRO") with its
- * arrow, description, date and amount. Only what differs from the row shown before is written,
- * so a refilled row costs the page no more than its new texts. Each text has one text node for
- * the row's life: a new text rewrites it, where a new node would cost its own style and layout.
+ * One row's elements, built here in code (the list's styles are written for them): its kind
+ * ("DEPÓSITO" or "RETIRO") with its arrow, description, date and amount. Only what differs from
+ * the row shown before is written, so a refilled row costs the page no more than its new texts.
+ * Each text has one text node for the row's life: a new text rewrites it, where a new node would
+ * cost its own style and layout.
  */
 export class MovementRowElement implements RowElement<MovementRow> {
   readonly element: HTMLLIElement;
@@ -26,15 +29,21 @@ export class MovementRowElement implements RowElement<MovementRow> {
   private readonly amountText: Text;
   private shown: MovementRow | undefined;
 
-  constructor(model: HTMLLIElement) {
-    this.element = model.cloneNode(true) as HTMLLIElement;
-    this.text = this.part('.text');
-    this.type = this.part('.type');
-    this.arrow = this.part('path');
+  constructor(doc: Document) {
+    this.element = doc.createElement('li');
+    this.element.className = 'row';
+    this.text = partIn(this.element, 'div', 'text');
+    this.type = partIn(this.text, 'span', 'type');
+    const svg = doc.createElementNS(SVG, 'svg');
+    svg.setAttribute('class', 'arrow');
+    svg.setAttribute('viewBox', '0 0 512 512');
+    svg.setAttribute('aria-hidden', 'true');
+    this.arrow = svg.appendChild(doc.createElementNS(SVG, 'path'));
+    this.type.append(svg);
     this.label = textIn(this.type);
-    this.description = textIn(this.part('.description'));
-    this.date = textIn(this.part('.date'));
-    this.amount = this.part('.amount');
+    this.description = textIn(partIn(this.text, 'span', 'description'));
+    this.date = textIn(partIn(this.text, 'span', 'date'));
+    this.amount = partIn(this.element, 'span', 'amount');
     this.amountText = textIn(this.amount);
   }
 
@@ -64,16 +73,22 @@ export class MovementRowElement implements RowElement<MovementRow> {
     this.shown = undefined;
     for (const text of [this.label, this.description, this.date, this.amountText]) text.data = '';
   }
+}
 
-  private part<Part extends Element>(selector: string): Part {
-    const part = this.element.querySelector<Part>(selector);
-    if (!part) throw new Error(`The model row has no ${selector}`);
-    return part;
-  }
+/** A new element of the row, at the end of `parent`. */
+function partIn<Tag extends 'div' | 'span'>(
+  parent: Element,
+  tag: Tag,
+  className: string,
+): HTMLElementTagNameMap[Tag] {
+  const part = parent.ownerDocument.createElement(tag);
+  part.className = className;
+  return parent.appendChild(part);
 }
 
 /** The text node that holds `element`'s text, added at its end. */
-const textIn = (element: Element): Text => element.appendChild(document.createTextNode(''));
+const textIn = (element: Element): Text =>
+  element.appendChild(element.ownerDocument.createTextNode(''));
 
 /** Writes a text of the row when it differs from the one shown: a new text costs a layout. */
 function writeText(holder: Text, before: string | null | undefined, text: string | null): void {

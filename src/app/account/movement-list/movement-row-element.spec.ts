@@ -3,17 +3,6 @@ import { HIDDEN_AMOUNT } from '../balance-privacy';
 import { movementRowOf } from './movement-row';
 import { MovementRowElement } from './movement-row-element';
 
-/** The list's model row, as its template draws it. */
-function modelRow(): HTMLLIElement {
-  const holder = document.createElement('ul');
-  holder.innerHTML =
-    '<li class="row"><div class="text"><span class="type">' +
-    '<svg class="arrow" viewBox="0 0 512 512"><path /></svg></span>' +
-    '<span class="description"></span><span class="date"></span></div>' +
-    '<span class="amount"></span></li>';
-  return holder.firstElementChild as HTMLLIElement;
-}
-
 const entry = (signo: string | null, descripcion: string): MovementEntry => ({
   signo,
   descripcionMovimiento: descripcion,
@@ -36,8 +25,27 @@ function reading(row: MovementRowElement) {
 }
 
 describe('MovementRowElement', () => {
+  it('builds the parts that the list styles, the arrow out of what a screen reader reads', () => {
+    const row = new MovementRowElement(document);
+    row.show(movementRowOf(entry('A', 'NOMINA'), 1, 1, false));
+    const parts = [...row.element.querySelectorAll('*')].map(
+      (part) => `${part.tagName.toLowerCase()}.${part.getAttribute('class')}`,
+    );
+    expect(parts).toEqual([
+      'div.text',
+      'span.type',
+      'svg.arrow',
+      'path.null',
+      'span.description',
+      'span.date',
+      'span.amount',
+    ]);
+    expect(row.element.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+    expect(row.element.querySelector('svg')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+  });
+
   it('a row lent to other movements in turn shows each as its own row, nothing of the one before', () => {
-    const row = new MovementRowElement(modelRow());
+    const row = new MovementRowElement(document);
     const deposit = movementRowOf(entry('A', 'NOMINA'), 1, 3, false);
     const withdrawal = movementRowOf(entry('C', 'OXXO'), 2, 3, true);
     const other = movementRowOf(entry('X', 'AJUSTE'), 3, 3, false);
@@ -86,7 +94,7 @@ describe('MovementRowElement', () => {
   });
 
   it('a refill with other texts rewrites the texts where they are, adding and removing no node', () => {
-    const row = new MovementRowElement(modelRow());
+    const row = new MovementRowElement(document);
     row.show(movementRowOf(entry('A', 'NOMINA'), 4, 9, false));
     const observer = new MutationObserver(() => undefined);
     observer.observe(row.element, { subtree: true, childList: true, characterData: true });
@@ -101,7 +109,7 @@ describe('MovementRowElement', () => {
   });
 
   it('a refill that changes nothing writes nothing', () => {
-    const row = new MovementRowElement(modelRow());
+    const row = new MovementRowElement(document);
     row.show(movementRowOf(entry('A', 'NOMINA'), 4, 9, false));
     const observer = new MutationObserver(() => undefined);
     observer.observe(row.element, {

@@ -1,6 +1,6 @@
 import type { MovementEntry } from '../../core/bank/records';
 import { amountText } from '../balance-privacy';
-import { movementKindOf } from './movement-kind';
+import { movementKindOf } from '../movement-kind';
 import { ACCOUNT_ES } from '../texts.es';
 
 /** One movement as its row draws it. */

@@ -3,8 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  EmbeddedViewRef,
-  TemplateRef,
+  ViewEncapsulation,
   afterNextRender,
   afterRenderEffect,
   computed,
@@ -16,6 +15,7 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { MovementEntry } from '../../core/bank/records';
 import { DrawnRows } from './drawn-rows';
+import { measureDrawn } from './measure-drawn';
 import { MovementRow, movementRowOf } from './movement-row';
 import { MovementRowElement } from './movement-row-element';
 import { RowHeights, RowRange } from './row-heights';
@@ -65,6 +65,11 @@ interface ScrollHost extends HTMLElement {
   selector: 'app-movements-list',
   imports: [IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The rows are built in code, outside the template: the styles are scoped by the list's tag
+  // instead of the template's attributes, so that they reach them. Every selector starts with
+  // `app-movements-list`, so nothing reaches beyond the list.
+  // eslint-disable-next-line @angular-eslint/use-component-view-encapsulation -- see above
+  encapsulation: ViewEncapsulation.None,
   template: `
     @if (loading()) {
       <div class="waiting" role="status" [attr.aria-label]="t().movementsLoading">
@@ -77,8 +82,9 @@ interface ScrollHost extends HTMLElement {
     @if (sinMovtos()) {
       <p class="no-movements">{{ t().noMovements }}</p>
     }
-    <!-- role="list": WebKit drops a list's role when its bullets are removed. The rows are drawn
-         into it from the model row below; it stays in the page, hidden, while there are none. -->
+    <!-- role="list": WebKit drops a list's role when its bullets are removed. The rows are built
+         in code and drawn into it (movement-row-element.ts); it stays in the page, hidden, while
+         there are none. -->
     <ul
       #list
       class="rows"
@@ -86,49 +92,36 @@ interface ScrollHost extends HTMLElement {
       [attr.aria-label]="t().movementsName"
       [hidden]="count() === 0"
     ></ul>
-    <!-- The model every drawn row is copied from: made once, never put in the page. -->
-    <ng-template #rowModel>
-      <li class="row">
-        <div class="text">
-          <span class="type"
-            ><svg class="arrow" viewBox="0 0 512 512" aria-hidden="true"><path /></svg
-          ></span>
-          <span class="description"></span>
-          <span class="date"></span>
-        </div>
-        <span class="amount"></span>
-      </li>
-    </ng-template>
   `,
   styles: `
-    :host {
+    app-movements-list {
       display: block;
     }
-    .waiting {
+    app-movements-list .waiting {
       display: flex;
       justify-content: center;
       margin: 16px 0 8px;
       color: var(--ion-color-primary);
     }
-    .failed {
+    app-movements-list .failed {
       margin: 20px 0 8px;
       text-align: center;
       color: var(--app-error-color);
       font-weight: 600;
     }
-    .no-movements {
+    app-movements-list .no-movements {
       margin: 1.25rem 0 0.5rem;
       text-align: center;
       color: var(--app-muted-ink);
       font-weight: 600;
     }
-    .rows {
+    app-movements-list .rows {
       list-style: none;
       margin: 0.5rem 0 0;
       padding: 0;
     }
     /* At large text the amount goes below the description instead of squeezing it. */
-    .row {
+    app-movements-list .row {
       display: flex;
       flex-wrap: wrap;
       align-items: center;
@@ -138,17 +131,17 @@ interface ScrollHost extends HTMLElement {
       border-bottom: 1px solid var(--app-divider);
       contain: content;
     }
-    .row.last {
+    app-movements-list .row.last {
       border-bottom: none;
     }
-    .text {
+    app-movements-list .text {
       display: flex;
       flex: 1 1 12rem;
       flex-direction: column;
       gap: 2px;
       min-width: 0;
     }
-    .type {
+    app-movements-list .type {
       display: inline-flex;
       align-items: center;
       gap: 4px;
@@ -157,7 +150,7 @@ interface ScrollHost extends HTMLElement {
       letter-spacing: 0.06em;
     }
     /* The type's arrow: a plain path in the text's colour (no image or mask to paint per row). */
-    .arrow {
+    app-movements-list .arrow {
       flex-shrink: 0;
       width: 1.27em;
       height: 1.27em;
@@ -169,19 +162,19 @@ interface ScrollHost extends HTMLElement {
     }
     /* A long word is hyphenated by the page's language (Spanish); one that cannot be (a
        reference number) breaks where the line ends. */
-    .description {
+    app-movements-list .description {
       color: var(--app-ink);
       font-weight: 600;
       overflow-wrap: break-word;
       hyphens: auto;
       -webkit-hyphens: auto;
     }
-    .date {
+    app-movements-list .date {
       color: var(--app-muted-ink);
       font-size: 0.85rem;
     }
     /* An amount never breaks inside itself, whatever the text size. */
-    .amount {
+    app-movements-list .amount {
       flex-shrink: 0;
       margin-inline-start: auto;
       font-weight: 700;
@@ -189,12 +182,12 @@ interface ScrollHost extends HTMLElement {
       font-variant-numeric: tabular-nums;
       white-space: nowrap;
     }
-    .deposit .type,
-    .deposit .amount {
+    app-movements-list .deposit .type,
+    app-movements-list .deposit .amount {
       color: var(--app-deposit-color);
     }
-    .withdrawal .type,
-    .withdrawal .amount {
+    app-movements-list .withdrawal .type,
+    app-movements-list .withdrawal .amount {
       color: var(--app-withdrawal-color);
     }
   `,
@@ -215,8 +208,6 @@ export class MovementsListComponent {
   protected readonly count = computed(() => this.entries().length);
 
   private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
-  private readonly rowModel = viewChild.required<TemplateRef<unknown>>('rowModel');
-  private modelView: EmbeddedViewRef<unknown> | undefined;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private scroller: HTMLElement | undefined;
   /** The list's rows, drawn into its element: every answer is drawn into the same elements. */
@@ -226,12 +217,12 @@ export class MovementsListComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => this.modelView?.destroy());
     afterNextRender(() => void this.followScroller(destroyRef));
-    // A new answer, or the amounts hidden or shown: the rows are drawn again.
+    // A new answer, the amounts hidden or shown, or another language: the rows are drawn again.
     afterRenderEffect(() => {
       const entries = this.entries();
       const hidden = this.amountsHidden();
+      this.t();
       untracked(() => this.show(entries, hidden));
     });
   }
@@ -252,18 +243,11 @@ export class MovementsListComponent {
       };
     }
     if (!this.rows) {
-      const model = this.modelRow();
-      this.rows = new DrawnRows(this.list().nativeElement, () => new MovementRowElement(model));
+      const list = this.list().nativeElement;
+      this.rows = new DrawnRows(list, () => new MovementRowElement(list.ownerDocument));
     }
     this.drawShown(this.rows, this.shown, false);
     this.fit('drawn');
-  }
-
-  /** The row the rows are copied from, made from the template once (with the list's styles). */
-  private modelRow(): HTMLLIElement {
-    this.modelView ??= this.rowModel().createEmbeddedView(null);
-    const [row] = this.modelView.rootNodes as HTMLLIElement[];
-    return row;
   }
 
   private async followScroller(destroyRef: DestroyRef): Promise<void> {
@@ -297,7 +281,7 @@ export class MovementsListComponent {
     if (!shown || !rows) return;
     const { heights } = shown;
     const list = rows.list;
-    let moved = measure === 'drawn' && this.measureDrawn(list, heights);
+    let moved = measure === 'drawn' && measureDrawn(list, heights);
     const scroller = this.scroller;
     for (let pass = 0; scroller && pass < MAX_FIT_PASSES; pass++) {
       const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
@@ -305,7 +289,7 @@ export class MovementsListComponent {
       if (!next) break;
       shown.range = next;
       this.drawShown(rows, shown, true);
-      moved = this.measureDrawn(list, heights);
+      moved = measureDrawn(list, heights);
     }
     if (moved) writeSpace(list, shown);
   }
@@ -321,64 +305,7 @@ export class MovementsListComponent {
     );
     writeSpace(rows.list, shown);
   }
-
-  /**
-   * Measures the rows drawn since the last measure; true when a row's height moved the rows below
-   * it. Each row read costs a layout check, so of the rows measured before only the first is read
-   * again: when it changed (another window or text size, amounts hidden), every drawn row is.
-   */
-  private measureDrawn(list: HTMLElement, heights: RowHeights): boolean {
-    const firstOfList = !heights.anyMeasured;
-    const rows = list.children;
-    let everyRow = false;
-    // Indexed loops: iterating the rows would allocate on every frame of a scroll.
-    for (let place = 0; place < rows.length; place++) {
-      const row = rows[place];
-      const index = indexOfRow(row);
-      if (!heights.isMeasured(index)) continue;
-      everyRow = heights.changed(index, heightOfRow(row));
-      break;
-    }
-    let read = 0;
-    let sum = 0;
-    let knownRows = 0;
-    let remeasured = 0;
-    let moved = false;
-    for (let place = 0; place < rows.length; place++) {
-      const row = rows[place];
-      const index = indexOfRow(row);
-      const knew = heights.isMeasured(index);
-      if (knew && !everyRow) continue;
-      const height = heightOfRow(row);
-      read++;
-      sum += height;
-      const differs = heights.measure(index, height);
-      moved ||= differs;
-      if (knew) knownRows++;
-      if (knew && differs) remeasured++;
-    }
-    if (read === 0) return false;
-    const average = sum / read;
-    if (firstOfList) {
-      heights.estimateUnmeasured(average);
-      return true;
-    }
-    if (knownRows > 0 && remeasured > knownRows / 2) {
-      // Most rows measured before changed at once: another text size or width, not one long
-      // description. The heights counted for the rows not drawn are stale too.
-      heights.relayout(average);
-      for (let place = 0; place < rows.length; place++)
-        heights.measure(indexOfRow(rows[place]), heightOfRow(rows[place]));
-      return true;
-    }
-    return moved;
-  }
 }
-
-/** A drawn row's index in the list, from its place ("3" of "3 de 5000"). */
-const indexOfRow = (row: Element): number => Number(row.getAttribute('aria-posinset')) - 1;
-
-const heightOfRow = (row: Element): number => row.getBoundingClientRect().height;
 
 /** The list's padding stands for the rows above and below those drawn. */
 function writeSpace(list: HTMLElement, { heights, range }: ShownList): void {

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import type { MovementEntry } from '../../core/bank/records';
-import { movementKindOf } from './movement-kind';
+import { movementKindOf } from '../movement-kind';
 import { ACCOUNT_ES } from '../texts.es';
 
 /** The three-way choice over the rows: every row, deposits only, withdrawals only. */

@@ -18,11 +18,12 @@ import {
   type ButtonValue,
   EARLIER_MONTHS,
   MonthChoice,
+  type MonthOnShow,
   NO_MONTH_BUTTON,
   buttonValueOf,
   monthName,
+  monthNameOfDay,
 } from '../month-range';
-import type { MonthOnShow } from './movement-list-state';
 import { I18n } from '../../core/i18n/texts';
 import { ACCOUNT_ES, ACCOUNT_TEXTS } from '../texts.es';
 
@@ -66,7 +67,7 @@ export const OTHER_MONTHS_LABEL = ACCOUNT_ES.otherMonths;
       [attr.aria-expanded]="open()"
       (click)="toggle()"
     >
-      <span class="other-label">{{ earlierOnShow() ? onShow()!.name : otherLabel() }}</span>
+      <span class="other-label">{{ earlierOnShow() ? onShowName() : otherLabel() }}</span>
       <ion-icon
         slot="end"
         aria-hidden="true"
@@ -151,8 +152,19 @@ export class MonthPickerComponent {
   protected readonly otherLabel = computed(() => this.t().otherMonths);
   protected readonly open = signal(false);
   private readonly otherMonths = viewChild.required('otherMonths', { read: ElementRef });
-  /** The months offered, named by the calendar at the moment the list opens. */
-  protected readonly offered = signal<readonly { mes: MonthChoice; name: string }[]>([]);
+  /** The calendar's present at the moment the list opened: the months offered count back from it. */
+  private readonly openedAt = signal(new Date(0));
+  /** The months offered, named in the language chosen, which may change while the list is open. */
+  protected readonly offered = computed(() => {
+    const now = this.openedAt();
+    const language = this.i18n.language();
+    return EARLIER_MONTHS.map((mes) => ({ mes, name: monthName(mes, now, language) }));
+  });
+  /** The earlier month on show, named in the language chosen now, not in that of its press. */
+  protected readonly onShowName = computed(() => {
+    const shown = this.onShow();
+    return shown ? monthNameOfDay(shown.fechaIni, this.i18n.language()) : '';
+  });
 
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline });
@@ -174,12 +186,7 @@ export class MonthPickerComponent {
   }
 
   protected toggle(): void {
-    if (!this.open()) {
-      const now = this.clock.now();
-      this.offered.set(
-        EARLIER_MONTHS.map((mes) => ({ mes, name: monthName(mes, now, this.i18n.language()) })),
-      );
-    }
+    if (!this.open()) this.openedAt.set(this.clock.now());
     this.open.update((open) => !open);
   }
 

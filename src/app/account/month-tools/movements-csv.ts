@@ -1,5 +1,5 @@
 import type { MovementEntry } from '../../core/bank/records';
-import { movementKindOf } from './movement-kind';
+import { movementKindOf } from '../movement-kind';
 import { ACCOUNT_ES } from '../texts.es';
 
 export const CSV_HEADER = ACCOUNT_ES.csvHeader;

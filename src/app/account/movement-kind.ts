@@ -1,4 +1,4 @@
-import { ACCOUNT_ES } from '../texts.es';
+import { ACCOUNT_ES } from './texts.es';
 
 /** How a movement is drawn: a deposit, a withdrawal, or neither (no type line, no amount). */
 export interface MovementKind {

@@ -1,5 +1,5 @@
 import { cardDesignOf } from './card-design';
-import { movementKindOf } from './movement-kind';
+import { movementKindOf } from '../movement-kind';
 
 describe('cardDesignOf', () => {
   it.each<[string | null, string | null]>([
