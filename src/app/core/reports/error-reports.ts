@@ -8,9 +8,6 @@ import { ReportQueue } from './report-queue';
 import { ReportRate } from './report-rate';
 import type { Reporter, ReporterSetup } from './sentry-reporter';
 
-/** The side menu's switch, and what the customer reads about it. */
-export const ERROR_REPORTS_SWITCH = 'Enviar informes de errores';
-
 /** Where reports go: the deployment's error service, or the sandbox's in development. */
 export interface ErrorReportsTarget {
   readonly dsn: string;
