@@ -47,6 +47,29 @@ describe('SecureStoreBacking', () => {
     expect(Object.fromEntries(kept)).toEqual({ idioma: 'en' });
   });
 
+  it('records a kept value it cannot read at the first run, and starts without it', async () => {
+    const { storage, kept } = keychainWith({ ...PREVIOUS_CUSTOMER, idioma: 'en' });
+    const recordFailure = vi.fn();
+    const unreadable = {
+      ...storage,
+      getItem: async (key: string) => {
+        if (key === 'idioma') throw new Error('bad decrypt');
+        return storage.getItem(key);
+      },
+    };
+    const loaded = await new SecureStoreBacking(
+      unreadable,
+      markerOf(false),
+      noWipe,
+      recordFailure,
+    ).loadAll();
+    expect(loaded).toEqual({});
+    expect(kept.size).toBe(0);
+    expect(recordFailure.mock.calls.map(([place]) => place)).toEqual([
+      'kept value unreadable at the first run: not kept',
+    ]);
+  });
+
   it('starts the first run of an install from an empty store, and marks the install', async () => {
     const { storage, kept } = keychainWith(PREVIOUS_CUSTOMER);
     const marker = markerOf(false);

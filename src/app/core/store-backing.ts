@@ -103,7 +103,10 @@ export class SecureStoreBacking implements StoreBacking {
   private async keptThroughWipe(): Promise<Record<string, string>> {
     const kept: Record<string, string> = {};
     for (const key of KEPT_THROUGH_WIPE) {
-      const value = await this.storage.getItem(key).catch(() => null);
+      const value = await this.storage.getItem(key).catch((failure: unknown) => {
+        this.recordFailure('kept value unreadable at the first run: not kept', failure);
+        return null;
+      });
       if (typeof value === 'string') kept[key] = value;
     }
     return kept;
