@@ -1,32 +1,14 @@
-import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { balancesScreen, expectAnasCards } from './support/account-screen';
 import { AppDriver } from './support/fixtures';
-import { returnToForeground } from './support/device';
 import { acknowledgeSessionEnd, expectNoAlert, expectSessionEndedAlert } from './support/feedback';
 import { pageSettled, requestsSentTo } from './support/network';
 import { openFromMenu, signIn, startSignedInAsAna } from './support/roads';
 import { MenuEntry, ScreenTag, expectScreen } from './support/screens';
+import { SECOND, SIGN_IN_TIME, backgroundUntil, storedStart } from './support/session-clock';
 import { TEXTS } from './support/texts';
 
-const SIGN_IN_TIME = new Date('2026-12-23T10:00:00-06:00');
-const SECOND = 1000;
 const MOVEMENTS_PATH = '/ConsultaMovimientos/';
-
-/** The stored start of the inactivity period, as an instant. */
-async function storedStart(app: AppDriver): Promise<number> {
-  const text = await app.stored('startSesion');
-  expect(text).not.toBeNull();
-  const start = Date.parse(text!);
-  expect(start).not.toBeNaN();
-  return start;
-}
-
-/** Moves the phone's clock to `seconds` after the stored start, as time spent in the background. */
-async function backgroundUntil(page: Page, start: number, seconds: number): Promise<void> {
-  await page.clock.setSystemTime(start + seconds * SECOND);
-  await returnToForeground(page);
-}
 
 /**
  * The return found the session within its limit. The check runs while the page handles the

@@ -2,7 +2,6 @@ import { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { balancesScreen, expectAnasCards } from './support/account-screen';
 import { AppDriver } from './support/fixtures';
-import { returnToForeground } from './support/device';
 import {
   acknowledgeSessionEnd,
   expectNoAlert,
@@ -11,23 +10,14 @@ import {
 } from './support/feedback';
 import { expectScreenReachable } from './support/reachability';
 import { expectLoginScreen, startSignedInAsAna } from './support/roads';
+import {
+  SECOND,
+  SIGN_IN_TIME,
+  backgroundUntil,
+  runUntil,
+  storedStart,
+} from './support/session-clock';
 import { TEXTS } from './support/texts';
-
-const SIGN_IN_TIME = new Date('2026-12-23T10:00:00-06:00');
-const SECOND = 1000;
-
-/** The stored start of the inactivity period, as an instant (cut to the second). */
-async function storedStart(app: AppDriver): Promise<number> {
-  const start = Date.parse((await app.stored('startSesion')) ?? '');
-  expect(start).not.toBeNaN();
-  return start;
-}
-
-/** Lets the page's clock and timers run on to `seconds` after the stored start, in the foreground. */
-async function runUntil(page: Page, start: number, seconds: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.fastForward(start + seconds * SECOND - now);
-}
 
 const warning = (page: Page): Locator =>
   page.getByRole('alertdialog', { name: TEXTS.sessionWarningTitle });
@@ -89,13 +79,11 @@ test.describe('the warning before the session ends', () => {
     await expectAnasCards(page);
     const start = await storedStart(app);
 
-    await page.clock.setSystemTime(start + (4 * 60 + 40) * SECOND);
-    await returnToForeground(page);
+    await backgroundUntil(page, start, 4 * 60 + 40);
     await expectWarning(app);
     expect(await storedStart(app)).toBe(start);
 
-    await page.clock.setSystemTime(start + (5 * 60 + 1) * SECOND);
-    await returnToForeground(page);
+    await backgroundUntil(page, start, 5 * 60 + 1);
     await expectSessionEndedAlert(page);
     await expect(warning(page)).toHaveCount(0);
     await acknowledgeSessionEnd(page);
