@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Announcer } from '../core/a11y/announcer';
 import { CLIPBOARD } from '../core/device/clipboard-writer';
-import { TapGesture } from '../core/device/tap-gesture';
+import { TapGesture } from '../core/device/tap-gesture.testing';
 import { FIND_SHARE_SHEET, type OpenShareSheet, TextShare } from '../core/device/text-share';
 import { Alerts } from '../core/feedback/alerts';
 import { FailureSink } from '../core/failure-sink';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CLIPBOARD, ClipboardWriter } from './clipboard-writer';
-import { TapGesture } from './tap-gesture';
+import { TapGesture } from './tap-gesture.testing';
 
 describe('ClipboardWriter', () => {
   it.each([

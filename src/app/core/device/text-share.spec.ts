@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FailureSink } from '../failure-sink';
-import { TapGesture } from './tap-gesture';
+import { TapGesture } from './tap-gesture.testing';
 import { FIND_SHARE_SHEET, type FindShareSheet, TextShare } from './text-share';
 
 function textShareWith(find: FindShareSheet) {
