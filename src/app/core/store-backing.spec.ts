@@ -49,7 +49,7 @@ describe('SecureStoreBacking', () => {
 
   it('records a kept value it cannot read at the first run, and starts without it', async () => {
     const { storage, kept } = keychainWith({ ...PREVIOUS_CUSTOMER, idioma: 'en' });
-    const recordFailure = vi.fn();
+    const recordFailure = vi.fn<(place: string, failure: unknown) => void>();
     const unreadable = {
       ...storage,
       getItem: async (key: string) => {
