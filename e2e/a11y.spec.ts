@@ -251,6 +251,8 @@ async function focusedStop(page: Page): Promise<FocusStop | null> {
 interface FormCase extends ScreenCase {
   /** Fills the form so that its submit button is enabled and takes part in the order. */
   readonly fill: (page: Page) => Promise<void>;
+  /** That button's name: Tab reaches it only once the filled form has enabled it. */
+  readonly submit: string;
 }
 
 const FORMS: readonly FormCase[] = [
@@ -262,12 +264,14 @@ const FORMS: readonly FormCase[] = [
       await expectTelephoneScreen(page);
     },
     fill: (page) => telephoneScreen(page).telefono.pressSequentially(LUIS.tel),
+    submit: 'Enviar',
   },
   {
     name: 'login',
     tag: 'app-login',
     open: (app) => app.start(ANA_ENROLLED_STORE),
     fill: (page) => loginScreen(page).password.fill(ANA.password),
+    submit: 'Iniciar sesión',
   },
   {
     name: 'card and NIP',
@@ -277,6 +281,7 @@ const FORMS: readonly FormCase[] = [
       await cardScreen(page).pan.pressSequentially(LUIS.pan);
       await cardScreen(page).nip.pressSequentially(LUIS.nip);
     },
+    submit: 'Validar',
   },
 ];
 
@@ -290,6 +295,9 @@ test.describe('focus order follows the layout', () => {
       await expect(showing(page, form.tag)).toBeVisible();
       await settle(page);
       await form.fill(page);
+      await expect(
+        showing(page, form.tag).getByRole('button', { name: form.submit, exact: true }),
+      ).toBeEnabled();
       // A touch at the very top: the next Tab starts from the top of the screen.
       await page.mouse.click(1, 1);
 
