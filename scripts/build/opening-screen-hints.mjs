@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openingScreenHintScript } from './opening-screen-source.mjs';
+import { openingShellTexts } from './opening-shell-texts.mjs';
 
 export const HINTS_FILE = 'opening-screen.js';
 
@@ -16,18 +17,18 @@ export async function writeOpeningScreenHints(browserDir, scripts, screens) {
       throw new Error(`opening-screen hints: ${source} no longer shows ${picture}`);
     hints[name] = { picture, modules: scripts.beyondStartUp(source) };
   }
-  writeFileSync(join(browserDir, HINTS_FILE), await openingScreenHintScript(hints));
+  writeFileSync(
+    join(browserDir, HINTS_FILE),
+    await openingScreenHintScript(hints, await openingShellTexts()),
+  );
   const indexPath = join(browserDir, 'index.html');
   const index = read('index.html');
   if (!index.includes(`src="${HINTS_FILE}"`)) {
-    // Deferred, so it holds up neither the page nor the loading page's paint, and ahead of the
-    // app's code, which therefore runs after it (deferred scripts run in document order).
-    const withHints = index.replace(
-      /(\s*)<link rel="stylesheet"/,
-      `$1<script src="${HINTS_FILE}" defer></script>$1<link rel="stylesheet"`,
-    );
-    if (withHints === index)
-      throw new Error('opening-screen hints: no style sheet link in index.html');
+    // The body's first element, run as the page is read: it draws the opening screen's copy
+    // before the first paint (the style sheet, which it waits for, is loaded by then), and runs
+    // ahead of the app's code.
+    const withHints = index.replace(/<body>/, `<body>\n    <script src="${HINTS_FILE}"></script>`);
+    if (withHints === index) throw new Error('opening-screen hints: no <body> in index.html');
     writeFileSync(indexPath, withHints);
   }
   return hints;

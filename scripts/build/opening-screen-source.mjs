@@ -24,8 +24,11 @@ export async function openingScreenRule() {
   return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 }
 
-/** The page's hint script: the app's `hintOpeningScreen` called with what the build found. */
-export function openingScreenHintScript(hints) {
+/**
+ * The page's hint script: the app's `hintOpeningScreen` called with what the build found and the
+ * texts of the opening screens' copies.
+ */
+export function openingScreenHintScript(hints, shellTexts) {
   return bundled(ENTRY, 'iife', [
     {
       name: 'hints-entry',
@@ -33,7 +36,7 @@ export function openingScreenHintScript(hints) {
       load: (id) =>
         id === ENTRY
           ? `import { hintOpeningScreen } from ${JSON.stringify(HINTS)};\n` +
-            `hintOpeningScreen(${JSON.stringify(hints)});`
+            `hintOpeningScreen(${JSON.stringify(hints)}, ${JSON.stringify(shellTexts)});`
           : null,
     },
   ]);

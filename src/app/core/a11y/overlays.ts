@@ -1,8 +1,18 @@
 // The toolkit's overlays and the side menu, as the overlay lock and the screen focus both see
 // them: while one is up it covers the screens and holds the focus.
 
+/** The toolkit's overlays, by the name their element and their events carry. */
+const OVERLAY_NAMES = [
+  ['ion-alert', 'Alert'],
+  ['ion-action-sheet', 'ActionSheet'],
+  ['ion-loading', 'Loading'],
+  ['ion-modal', 'Modal'],
+  ['ion-popover', 'Popover'],
+  ['ion-picker', 'Picker'],
+] as const;
+
 /** The toolkit's overlay elements; each carries `overlay-hidden` once it has gone. */
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+const OVERLAYS = OVERLAY_NAMES.map(([element]) => element).join(', ');
 
 /** The side menu: open while it carries `show-menu`. */
 const MENU = 'ion-menu';
@@ -14,15 +24,15 @@ export const COVERING_ELEMENTS = `${OVERLAYS}, ${MENU}`;
  * The toolkit's events for an overlay that has gone or the side menu that has closed (the menu
  * sends `ionDidClose`); they bubble up to the document.
  */
-export const COVER_GONE_EVENTS = [
-  'ionAlertDidDismiss',
-  'ionActionSheetDidDismiss',
-  'ionLoadingDidDismiss',
-  'ionModalDidDismiss',
-  'ionPopoverDidDismiss',
-  'ionPickerDidDismiss',
+export const COVER_GONE_EVENTS: readonly string[] = [
+  ...OVERLAY_NAMES.map(([, name]) => `ion${name}DidDismiss`),
   'ionDidClose',
-] as const;
+];
+
+/** The toolkit's events for an overlay about to show; they bubble up to the document. */
+export const OVERLAY_COMING_EVENTS: readonly string[] = OVERLAY_NAMES.map(
+  ([, name]) => `ion${name}WillPresent`,
+);
 
 /** The side menu while it shows (open, or sliding open or closed), else null. */
 export function openMenu(doc: Document): HTMLIonMenuElement | null {

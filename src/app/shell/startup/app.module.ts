@@ -24,6 +24,7 @@ import { VersionGate } from '../../core/version-gate';
 import { ReportingErrorHandler } from '../../core/reports/reporting-error-handler';
 import { provideAfterFirstPaint } from './after-first-paint';
 import { provideToolkit } from './toolkit-providers';
+import { provideOpeningShellTakeover } from './opening-shell/opening-shell-takeover';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule],
@@ -55,6 +56,8 @@ import { provideToolkit } from './toolkit-providers';
     provideAppInitializer(() => inject(OverlayLock).watch()),
     // The version the service's answers are compared with, read once per run.
     provideAppInitializer(() => void inject(VersionGate).readOwnVersion()),
+    // The loading page's copy of the opening screen gives way to the screen once it is ready.
+    provideOpeningShellTakeover(),
     provideAfterFirstPaint(),
     // Hidden in the app switcher, and no screenshots on Android; the start does not wait for it.
     provideAppInitializer(() => {
