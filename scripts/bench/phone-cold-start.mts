@@ -126,7 +126,7 @@ async function measureFirstHandledTouch(
   subject: Subject,
 ): Promise<Pick<PhoneRun, 'interactiveMs' | 'underlineMs' | 'touches'>> {
   await page.addInitScript(watchFieldTouches, {
-    field: subject.field,
+    field: subject.firstField,
     underlineClass: subject.underlineClass,
   });
   await page.goto(subject.url + '/', { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
@@ -134,7 +134,7 @@ async function measureFirstHandledTouch(
   let touches = 0;
   for (;;) {
     const roundStart = Date.now();
-    const probe = await page.evaluate(probeField, subject.field);
+    const probe = await page.evaluate(probeField, subject.firstField);
     if ('handledAt' in probe) {
       return {
         interactiveMs: Math.round(probe.handledAt),
@@ -180,7 +180,14 @@ function watchFieldTouches({
     'click',
     () => {
       const target = downOn;
-      if (state.handledAt !== undefined || !target || !target.contains(document.activeElement))
+      // The caret shows: the focus is in the touched field's text input.
+      const focused = document.activeElement;
+      if (
+        state.handledAt !== undefined ||
+        !target ||
+        !(focused instanceof HTMLInputElement) ||
+        !target.contains(focused)
+      )
         return;
       state.handledAt = downAt;
       const underlined = (): boolean =>

@@ -46,7 +46,7 @@ function showValue(value: number, unit: TargetCheck['unit']): string {
 function describe(check: TargetCheck): string {
   if (!check.baseline)
     return `${showValue(check.value, check.unit)} (${check.rule} ${showValue(check.limit, check.unit)})`;
-  const baseline = subjectById(BASELINE).label;
+  const baseline = subjectById(check.baseline.subject).label;
   return (
     `${showValue(check.value, check.unit)} = ${formatRatio(check.baseline.ratio)} the ${baseline}'s ` +
     `${showValue(check.baseline.value, check.unit)} (${check.rule} ${check.limit.toFixed(2)}x)`
@@ -56,7 +56,7 @@ function describe(check: TargetCheck): string {
 /** One line per target, as printed and as the figures page shows them. */
 export function targetLines(checks: readonly TargetCheck[]): string[] {
   return [
-    `Targets (relative ones against the ${subjectById(BASELINE).label} of this run)`,
+    `Targets (relative ones against a reference app of this run)`,
     ...checks.map(
       (check) =>
         `  ${check.informative ? 'info  ' : check.met ? 'met   ' : 'MISSED'} ${check.name}: ` +

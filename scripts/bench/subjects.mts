@@ -16,14 +16,22 @@ export interface Subject {
   readonly url: string;
   /** The local store the phone has before the start; it chooses the app's first screen. */
   readonly store: Readonly<Record<string, string>>;
-  /** The first screen's text field, which the phone-like runs touch until it takes the focus. */
+  /** The first screen's text field, drawn by the app itself: the paints are read once it shows. */
   readonly field: string;
+  /**
+   * What the phone-like runs touch until it takes the focus: the first text field on screen,
+   * the loading page's copy of the app's field while it shows, then the field itself.
+   */
+  readonly firstField: string;
   /** The class that the field carries while its 2 px focus underline shows. */
   readonly underlineClass: string;
 }
 
 /** Every app figure is also given as a ratio to this reference, measured in the same run. */
 export const BASELINE: SubjectId = 'blank-ionic';
+
+// The field of the loading page's copy of the opening screen (src/app/shell/startup/opening-shell/).
+const OPENING_COPY_FIELD = '#opening-shell [data-opening-field]';
 
 // The app's FocusUnderlineDirective sets this class (and the 2 px bottom border) while its field has the focus.
 const APP_UNDERLINE_CLASS = 'focus-underline';
@@ -36,6 +44,7 @@ export const SUBJECTS: readonly Subject[] = [
     url: appUrl,
     store: {},
     field: 'app-enrollment ion-input',
+    firstField: `${OPENING_COPY_FIELD}, app-enrollment ion-input`,
     underlineClass: APP_UNDERLINE_CLASS,
   },
   {
@@ -45,6 +54,7 @@ export const SUBJECTS: readonly Subject[] = [
     url: appUrl,
     store: ANA_ENROLLED_STORE,
     field: 'app-login ion-input',
+    firstField: `${OPENING_COPY_FIELD}, app-login ion-input`,
     underlineClass: APP_UNDERLINE_CLASS,
   },
   {
@@ -54,6 +64,7 @@ export const SUBJECTS: readonly Subject[] = [
     url: `http://localhost:${ports.blankIonic}`,
     store: {},
     field: 'app-first ion-input',
+    firstField: 'app-first ion-input',
     underlineClass: 'focus-underline',
   },
   {
@@ -63,6 +74,7 @@ export const SUBJECTS: readonly Subject[] = [
     url: `http://localhost:${ports.plainAngular}`,
     store: {},
     field: 'app-first input',
+    firstField: 'app-first input',
     underlineClass: 'focus-underline',
   },
 ];

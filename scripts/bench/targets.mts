@@ -1,6 +1,6 @@
 import type { BenchFigures, StartFigures } from './figures.mts';
 import { ratioTo } from './ratios.mts';
-import { APP_SUBJECTS, BASELINE, subjectById } from './subjects.mts';
+import { APP_SUBJECTS, BASELINE, SubjectId, subjectById } from './subjects.mts';
 
 export interface TargetCheck {
   readonly name: string;
@@ -10,8 +10,12 @@ export interface TargetCheck {
   readonly rule: '<=' | '>=' | '<';
   /** The limit: a ratio to the blank Ionic app for a relative target, else in the value's unit. */
   readonly limit: number;
-  /** For a target relative to the blank Ionic app: its figure in the same run, and the app's ratio to it. */
-  readonly baseline?: { readonly value: number; readonly ratio: number | undefined };
+  /** For a relative target: the reference app, its figure in the same run, and the app's ratio to it. */
+  readonly baseline?: {
+    readonly subject: SubjectId;
+    readonly value: number;
+    readonly ratio: number | undefined;
+  };
   readonly met: boolean;
   /**
    * Printed beside the targets but never a reason to exit 1: Lighthouse's cold start simulates a
@@ -19,6 +23,9 @@ export interface TargetCheck {
    */
   readonly informative?: boolean;
 }
+
+/** The framework alone: what the first screen's largest paint is held to. */
+const PLAIN_ANGULAR: SubjectId = 'plain-angular';
 
 /** The one accessibility audit that fails by design: the window turns pinch zoom off. */
 export const ALLOWED_ACCESSIBILITY_FAILURES: readonly string[] = ['meta-viewport'];
@@ -31,13 +38,15 @@ export const LIMITS = {
 } as const;
 
 /**
- * Limits on app / blank Ionic app, both measured in the same run. The phone-like figures have 10 %
- * for the run-to-run noise of a shared machine (the two almost identical first screens measured
- * 0.99x and 1.07x in one run); the transfer is counted in bytes and has none.
+ * Limits on app / reference app, both measured in the same run: the blank Ionic app, except for
+ * the phone-like LCP, held to the plain Angular app's. The app's page draws its first screen
+ * before any code of the framework or the toolkit has run, so its largest paint has no reason to
+ * come later than a page of the framework alone; and a finger can type in it before the toolkit's
+ * blank app takes a tap. The transfer is counted in bytes.
  */
 export const RATIO_LIMITS = {
-  phoneInteractive: 1.1,
-  phoneLcp: 1.1,
+  phoneInteractive: 0.95,
+  phoneLcp: 1.0,
   lighthouseLcp: 1.0,
   lighthousePerformance: 1.0,
   lighthouseFcp: 1.0,
@@ -71,6 +80,7 @@ function relative(
   rule: TargetCheck['rule'],
   limit: number,
   unit: TargetCheck['unit'],
+  reference: SubjectId = BASELINE,
 ): TargetCheck {
   const ratio = ratioTo(baseline, value);
   // A zero baseline leaves no ratio: then the app's figure must be zero too (or, for ">=", anything).
@@ -78,7 +88,15 @@ function relative(
     Number.isFinite(value) &&
     Number.isFinite(baseline) &&
     (ratio === undefined ? compare(rule, value, 0) : compare(rule, ratio, limit));
-  return { name, value, unit, rule, limit, baseline: { value: baseline, ratio }, met };
+  return {
+    name,
+    value,
+    unit,
+    rule,
+    limit,
+    baseline: { subject: reference, value: baseline, ratio },
+    met,
+  };
 }
 
 const informative = (check: TargetCheck): TargetCheck => ({ ...check, informative: true });
@@ -102,6 +120,7 @@ export function checkStartTargets(figures: StartFigures): TargetCheck[] {
   ];
   const lighthouseBaseline = figures.lighthouse[BASELINE].median;
   const phoneBaseline = figures.phoneLike[BASELINE].median;
+  const plainAngular = figures.phoneLike[PLAIN_ANGULAR].median;
   for (const subject of APP_SUBJECTS) {
     const lighthouse = figures.lighthouse[subject.id];
     const phone = figures.phoneLike[subject.id].median;
@@ -118,10 +137,11 @@ export function checkStartTargets(figures: StartFigures): TargetCheck[] {
       relative(
         name('phone-like LCP'),
         phone.lcpMs,
-        phoneBaseline.lcpMs,
+        plainAngular.lcpMs,
         '<=',
         RATIO_LIMITS.phoneLcp,
         'ms',
+        PLAIN_ANGULAR,
       ),
       informative(
         relative(

@@ -1,6 +1,7 @@
 // The shipped app's page: the one page of the app (src/index.html, which the development server
 // serves as it stands) with the Content-Security-Policy of src/index.policy.html added at the top
-// of its head, and the policy's style nonce handed to Angular on the root element (ngCspNonce).
+// of its head, the policy's style nonce handed to Angular on the root element (ngCspNonce), and
+// its comments left out.
 // The production configuration builds from the page written here (angular.json, `index`).
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -19,9 +20,11 @@ export function shippedPage(page, policy) {
     .split('\n')
     .map((line) => (line ? charset[1] + line : line))
     .join('\n');
+  // The page's comments are for its readers here, not for every phone that loads it.
   return page
     .replace(charset[0], `${charset[0]}${indented}\n`)
-    .replace('<app-root>', `<app-root ngCspNonce="${nonce}">`);
+    .replace('<app-root>', `<app-root ngCspNonce="${nonce}">`)
+    .replace(/<!--[\s\S]*?-->\s*/g, '');
 }
 
 /** Writes the shipped page where the production configuration reads it. */

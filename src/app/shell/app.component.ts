@@ -8,7 +8,6 @@ import { SideMenu } from '../core/navigation/side-menu';
 import { SwipeBack } from '../core/navigation/swipe-back';
 import { APP_PAGES } from './side-menu/app-pages';
 import { SideMenuComponent } from './side-menu/side-menu.component';
-import { DeviceTrust } from '../core/threats/device-trust';
 import { RecordingCoverComponent } from '../core/threats/recording-cover.component';
 
 /**
@@ -32,7 +31,6 @@ export class AppComponent {
   constructor() {
     inject(BackKey).takeOver(() => this.outlet().canGoBack());
     inject(KeyboardReveal).start();
-    void inject(DeviceTrust).start();
   }
 
   /** Fires once the new screen's transition has ended, forward and back alike. */

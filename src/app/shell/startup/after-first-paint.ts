@@ -2,10 +2,14 @@ import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@
 import { Alerts } from '../../core/feedback/alerts';
 import { LoadingOverlay } from '../../core/feedback/loading-overlay';
 import { FailureSink } from '../../core/failure-sink';
+import { DeviceTrust } from '../../core/threats/device-trust';
 import { BackgroundLoads } from './first-paint-preloading';
 
 /**
- * What no first screen shows but every screen soon needs: the alert and loading-overlay code, the
+ * What runs once the first screen has painted, never in its way. First the threat detection
+ * starts (its checks and, on a phone, its plugin): what it finds applies whenever it comes, and
+ * the biometric sign-in waits for its verdict (DeviceTrust). Then what no first screen shows but
+ * every screen soon needs: the alert and loading-overlay code, the
  * side menu's, and the failure reports (their switch, address and error library; failures before
  * that wait in the report queue). It is fetched once the first screen has painted, so it is there by the first
  * press, and never stands in the first screen's way. (The other screens preload after the first
@@ -19,6 +23,11 @@ export function provideAfterFirstPaint(): EnvironmentProviders {
     const failures = inject(FailureSink);
     const injector = inject(Injector);
     const warmUps: (() => Promise<unknown>)[] = [
+      // Started, not waited for: the warm-ups after it need none of its checks.
+      () => {
+        void injector.get(DeviceTrust).start();
+        return Promise.resolve();
+      },
       () => loading.preload(),
       () => alerts.preload(),
       () => import('../side-menu/side-menu.component'),
