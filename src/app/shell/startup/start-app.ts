@@ -3,8 +3,11 @@
 // Ionic side-menu app built from the same packages and writes its latest figures to
 // scripts/bench/FIGURES.md: check a change there.
 //
-// 1. A loading page: the bank's logo inside <app-root> (src/index.html) paints while the code
-//    loads.
+// 1. The first paint is the opening screen itself: the page's first script (opening-screen-hints.ts,
+//    run as the body begins) draws a copy of it, which takes typing at once; the app takes the
+//    copy over once its own screen has drawn beneath it (opening-shell/). Where the page cannot
+//    tell which screen opens (a phone, whose stored values only the app reads), the bank's logo
+//    inside <app-root> (src/index.html) paints while the code loads.
 // 2. Only the opening screen is on the way to it. The start-up code is one file (the builder's
 //    chunk optimisation, turned on by scripts/build.mjs); the two screens a start can open are
 //    merged into one more file (scripts/build/merge-opening-screens.mjs), so the opening screen
@@ -17,7 +20,8 @@
 //    opening-screen.js) picks the screen by the rule in opening-screen.ts and preloads its files
 //    and picture; startApp below starts that screen's import at once (both screens' on a phone,
 //    where the page cannot read the store).
-// 4. Nothing else competes with the opening screen: the other screens preload once it is shown,
+// 4. Nothing else competes with the opening screen: the threat detection starts once it is shown,
+//    and the other screens preload then,
 //    one per idle moment (first-paint-preloading.ts), and so do the alert, loading-overlay and
 //    side-menu code (after-first-paint.ts); the root component is bootstrapped standalone
 //    (app.module.ts) so that its side menu is created only when a sign-in first switches it on.
