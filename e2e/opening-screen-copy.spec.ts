@@ -182,6 +182,41 @@ test.describe('the opening screen before the app has started', () => {
       await expect(page.getByRole('textbox')).toHaveCount(1);
     });
 
+    test(`nothing on the ${name} screen moves while its pictures arrive late and the app takes over`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.route(/\/assets\/imgs\/[^/]+\.png$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      const code = await startHeld(page, store);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('#opening-shell img')].every(
+              (picture) => (picture as HTMLImageElement).complete,
+            ),
+          ),
+        )
+        .toBe(true);
+      await code.release();
+      await expect(copy(page)).toHaveCount(0);
+      await page.waitForTimeout(1_000);
+      const moved = await page.evaluate(() =>
+        (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0),
+      );
+      // The telephone field's underline thickens by a pixel when the screen gives it the cursor.
+      expect(moved).toBeLessThan(name === 'telephone' ? 0.001 : Number.EPSILON);
+    });
+
     test(`the ${name} screen looks the same drawn by the page and one second after the app took over`, async ({
       page,
     }) => {

@@ -39,8 +39,16 @@ function svgElement(tag: string, attributes: Attributes, ...children: Node[]): S
   return created;
 }
 
-const picture = (className: string, src: string, alt: string): HTMLElement =>
-  element('img', { class: className, src, alt });
+/** A picture with its own size, which holds its place until it has loaded (as the screen's do). */
+const picture = (
+  className: string,
+  src: string,
+  alt: string,
+  [width, height]: readonly [number, number],
+): HTMLElement =>
+  element('img', { class: className, src, alt, width: `${width}`, height: `${height}` });
+
+const LOGO_SIZE = [900, 180] as const;
 
 /** The copy's frame: the green page, scrolling as the screen does, with the screen's landmark. */
 function frame(screen: 'enrollment' | 'login', ...content: Child[]): HTMLElement {
@@ -151,12 +159,12 @@ export function telephoneShell(texts: TelephoneShellTexts): HTMLElement {
   });
   return frame(
     'enrollment',
-    picture('logo-strip', 'assets/imgs/app_logo_superior.png', texts.bankName),
+    picture('logo-strip', 'assets/imgs/app_logo_superior.png', texts.bankName, LOGO_SIZE),
     element('h1', { class: 'title' }, texts.title),
-    picture('illustration', 'assets/imgs/woman.png', ''),
+    picture('illustration', 'assets/imgs/woman.png', '', [600, 600]),
     card(
       element('h2', { class: 'heading' }, texts.heading),
-      field('telefono', input, picture('field-icon', 'assets/icon/icon_cel.svg', '')),
+      field('telefono', input, picture('field-icon', 'assets/icon/icon_cel.svg', '', [24, 24])),
       messagesPlace(),
       submit(texts.submit),
     ),
@@ -178,7 +186,7 @@ export function loginShell(texts: LoginShellTexts, shortName: string | null): HT
   });
   return frame(
     'login',
-    picture('logo', 'assets/imgs/app_logo_superior.png', texts.bankName),
+    picture('logo', 'assets/imgs/app_logo_superior.png', texts.bankName, LOGO_SIZE),
     element(
       'h1',
       { class: 'greeting' },
@@ -186,7 +194,7 @@ export function loginShell(texts: LoginShellTexts, shortName: string | null): HT
       element('br', {}),
       `${shortName ?? ''}${texts.greetingEnd}`,
     ),
-    picture('illustration', 'assets/imgs/login_illustration.png', ''),
+    picture('illustration', 'assets/imgs/login_illustration.png', '', [600, 500]),
     card(
       element('label', { class: 'label', for: 'opening-shell-password' }, texts.prompt),
       field('password', input, eye(texts.showPassword, input)),
