@@ -31,8 +31,9 @@ export function figuresPage(
     '',
     `Measured ${figures.measuredAt} on commit ${figures.commit}: ${figures.runs.lighthouse} Lighthouse ` +
       `and ${figures.runs.phoneLike} phone-like runs per subject. Start-up figures move by several ` +
-      'points from run to run; the ratios (in brackets) to the blank Ionic app of the same run are ' +
-      'what the targets hold. How each figure is taken: [README.md](README.md).',
+      'points from run to run: the ratios (in brackets, to the blank Ionic app of the same run) and ' +
+      'the targets, each against a reference app of the same run, are what counts. How each figure ' +
+      'is taken: [README.md](README.md).',
     '',
     ...tables.map((table) => `${markdownTable(table)}\n`),
     '```',
