@@ -3,13 +3,13 @@ import { Alerts } from '../../core/feedback/alerts';
 import { LoadingOverlay } from '../../core/feedback/loading-overlay';
 import { FailureSink } from '../../core/failure-sink';
 import { DeviceTrust } from '../../core/threats/device-trust';
-import { BackgroundLoads } from './first-paint-preloading';
+import { BackgroundLoads, FIRST_SCREEN_SHOWN } from './first-paint-preloading';
 
 /**
- * What runs once the first screen has painted, never in its way. First the threat detection
- * starts (its checks and, on a phone, its plugin): what it finds applies whenever it comes, and
- * the biometric sign-in waits for its verdict (DeviceTrust). Then what no first screen shows but
- * every screen soon needs: the alert and loading-overlay code, the
+ * What runs once the first screen has painted, never in its way. The threat detection starts then
+ * (its checks and, on a phone, its plugin): what it finds applies whenever it comes, and the
+ * biometric sign-in waits for its verdict (DeviceTrust). And what no first screen shows but every
+ * screen soon needs: the alert and loading-overlay code, the
  * side menu's, and the failure reports (their switch, address and error library; failures before
  * that wait in the report queue). It is fetched once the first screen has painted, so it is there by the first
  * press, and never stands in the first screen's way. (The other screens preload after the first
@@ -23,11 +23,6 @@ export function provideAfterFirstPaint(): EnvironmentProviders {
     const failures = inject(FailureSink);
     const injector = inject(Injector);
     const warmUps: (() => Promise<unknown>)[] = [
-      // Started, not waited for: the warm-ups after it need none of its checks.
-      () => {
-        void injector.get(DeviceTrust).start();
-        return Promise.resolve();
-      },
       () => loading.preload(),
       () => alerts.preload(),
       () => import('../side-menu/side-menu.component'),
@@ -36,6 +31,8 @@ export function provideAfterFirstPaint(): EnvironmentProviders {
           injector.get(ErrorReports).start(),
         ),
     ];
+    // Beside the warm-ups, not in their queue: they keep their turns, and it needs none of them.
+    void inject(FIRST_SCREEN_SHOWN)().then(() => injector.get(DeviceTrust).start());
     // A warm-up that fails is loaded again when first needed, and reports there if it fails again.
     for (const load of warmUps)
       loads.add(load).catch((failure: unknown) => failures.record('warm-up not loaded', failure));
