@@ -53,6 +53,19 @@ async function holdAppCode(page: Page): Promise<{ release(): Promise<void> }> {
 
 const copy = (page: Page) => page.locator('#opening-shell');
 
+/** Waits until every picture of the copy has arrived. */
+async function copyPicturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('#opening-shell img')].every(
+          (picture) => (picture as HTMLImageElement).complete,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Starts the app with `store` and its code held back; the copy of its first screen shows. */
 async function startHeld(page: Page, store: Readonly<Record<string, string>>) {
   await page.goto('/assets/icon/favicon.png');
@@ -198,15 +211,7 @@ test.describe('the opening screen before the app has started', () => {
         await route.continue();
       });
       const code = await startHeld(page, store);
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            [...document.querySelectorAll('#opening-shell img')].every(
-              (picture) => (picture as HTMLImageElement).complete,
-            ),
-          ),
-        )
-        .toBe(true);
+      await copyPicturesLoaded(page);
       await code.release();
       await expect(copy(page)).toHaveCount(0);
       await page.waitForTimeout(1_000);
@@ -222,15 +227,7 @@ test.describe('the opening screen before the app has started', () => {
     }) => {
       const code = await startHeld(page, store);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            [...document.querySelectorAll('#opening-shell img')].every(
-              (picture) => (picture as HTMLImageElement).complete,
-            ),
-          ),
-        )
-        .toBe(true);
+      await copyPicturesLoaded(page);
       if (name === 'telephone') {
         // The telephone screen puts the cursor in its field after its short wait.
         await expect(page.getByRole('textbox', { name: 'Número de celular' })).toBeFocused();
