@@ -6,6 +6,7 @@
 // only when the one before has run, and the illustration is asked for only once the screen has
 // rendered.
 import { isLanguage, languageOfPhone } from '../../core/i18n/language';
+import type { StoreKey } from '../../core/local-store';
 import { loginShell, showOpeningShell, telephoneShell } from './opening-shell/draw-opening-shell';
 import { OpeningShellTexts } from './opening-shell/opening-shell';
 import {
@@ -20,6 +21,10 @@ export type OpeningScreenHints = Readonly<
   Record<OpeningScreen, { readonly picture: string; readonly modules: readonly string[] }>
 >;
 
+// The app's stored keys the copy reads, held to the store's own list by the compiler.
+const LANGUAGE_KEY: StoreKey = 'idioma';
+const SHORT_NAME_KEY: StoreKey = 'nombreCortoCliente';
+
 interface NativeBridge {
   isNativePlatform?: () => boolean;
 }
@@ -29,10 +34,12 @@ interface NativeBridge {
  * phone's), with the enrolled customer's short name on the login screen.
  */
 function openingShell(screen: OpeningScreen, texts: OpeningShellTexts): HTMLElement {
-  const stored = localStorage.getItem('idioma');
-  const language = isLanguage(stored) ? stored : languageOfPhone(navigator.languages?.[0]);
+  const stored = localStorage.getItem(LANGUAGE_KEY);
+  // The phone's language as the browser build reads it (PhoneLanguage).
+  const phone = navigator.languages?.[0] ?? navigator.language;
+  const language = isLanguage(stored) ? stored : languageOfPhone(phone);
   return screen === 'login'
-    ? loginShell(texts.login[language], localStorage.getItem('nombreCortoCliente'))
+    ? loginShell(texts.login[language], localStorage.getItem(SHORT_NAME_KEY))
     : telephoneShell(texts.enrollment[language]);
 }
 
